@@ -3,7 +3,10 @@ import { defineConfig } from '@playwright/test';
 // @ts-expect-error plain ES module shared with the scripts
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 
-const STANDIN = 'http://127.0.0.1:4300';
+// STANDIN_PORT lets several checkouts run their end-to-end tests at once (the build must use the same ports).
+const PORT = Number(process.env.STANDIN_PORT ?? 4300);
+const CHAT_PORT = Number(process.env.STANDIN_CHAT_PORT ?? PORT + 1);
+const STANDIN = `http://127.0.0.1:${PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -14,7 +17,7 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   webServer: {
-    command: 'npx tsx stand-in/main.ts --static dist-standin',
+    command: `npx tsx stand-in/main.ts --static dist-standin --port ${PORT} --chat-port ${CHAT_PORT}`,
     url: `${STANDIN}/__control/health`,
     reuseExistingServer: !process.env.CI,
     timeout: 30_000,

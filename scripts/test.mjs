@@ -45,7 +45,18 @@ if (unit) {
   failed += 1;
 }
 step('build (production settings check)', 'npx', ['vite', 'build', '--outDir', 'dist'], PROD_CHECK_ENV);
-const built = step('build (stand-in)', 'npx', ['vite', 'build', '--mode', 'standin', '--outDir', 'dist-standin']);
+// STANDIN_PORT moves the stand-in (and the build that talks to it) off the default ports.
+const standinEnv = {};
+if (process.env.STANDIN_PORT) {
+  const port = Number(process.env.STANDIN_PORT);
+  const chat = Number(process.env.STANDIN_CHAT_PORT ?? port + 1);
+  Object.assign(standinEnv, {
+    VITE_SITE_URL: `http://127.0.0.1:${port}`,
+    VITE_WS_CHAT_URL: `ws://127.0.0.1:${chat}`,
+    VITE_SRV_CHAT_URL: `http://127.0.0.1:${chat}/ws-init`,
+  });
+}
+const built = step('build (stand-in)', 'npx', ['vite', 'build', '--mode', 'standin', '--outDir', 'dist-standin'], standinEnv);
 
 let chromiumOk = true;
 try {
