@@ -14,7 +14,7 @@ const DEVICE_PACKAGES = {
 
 export default tseslint.config(
   {
-    ignores: ['dist/**', 'dist-standin/**', 'android/**', 'ios/**', 'node_modules/**', 'reports/**', 'test-results/**', 'playwright-report/**'],
+    ignores: ['dist*/**', 'android/**', 'ios/**', 'node_modules/**', 'reports/**', 'test-results/**', 'playwright-report/**'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
