@@ -1,0 +1,7 @@
+// General utilities (stub until its owner's version lands).
+
+export class Utils {
+  static time(): number {
+    return Math.floor(Date.now() / 1000);
+  }
+}
