@@ -41,6 +41,9 @@ export class Config {
     this.srvChatUrl = get('srvChatUrl');
   }
 
+  /** Loads the server parameters (stub until its owner's version lands). */
+  async loadConfig(): Promise<void> {}
+
   static getInstance(): Config {
     Config.instance ??= new Config(new AppSettings());
     return Config.instance;

@@ -1,0 +1,3 @@
+// API client (stub until its owner's version lands).
+
+export class ApiService {}
