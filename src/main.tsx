@@ -1,23 +1,81 @@
-// Start-up: prepares the toolkit and shows the root view.
-
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+// Start-up: prepares the process-wide services in a fixed order, each awaited, then shows the root view.
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
 
-setupIonicReact();
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
+import { allTranslations } from './all_translations';
+import { Config } from './config/Config';
+import { debugLog } from './helpers/debugLog';
+import { MyApp } from './MyApp';
+import { MyAppState } from './MyAppState';
+import { createAnalytics } from './platform/analytics';
+import { initFirebase } from './platform/firebaseStart';
+import { launchRouteName } from './platform/launchRoute';
+import { prepareFirstRoute } from './prepareFirstRoute';
+import { applySeed, installTestHooks } from './testHooks';
+import { ANALYTICS_VAR } from './utils/Analytics';
+import { CacheSys } from './utils/CacheSys';
+import { PreloadImage } from './utils/PreloadImage';
+import { PushNotificationService } from './utils/PushNotificationService';
+import { StorageUtil } from './utils/StorageUtil';
+import { Utils } from './utils/Utils';
+
+/** The background picture of the logged-out pages, decoded before the first page. */
+export const BACKGROUND_IMAGE = 'assets/images/image-02.jpg';
+
+/**
+ * Starts the app. Resolves once the root view is shown; rejects when a step fails (the store, the
+ * translations, Firebase, the push set-up), in which case no later step runs and no view is shown.
+ */
+export async function main(rootElement: HTMLElement | null = document.getElementById('root')): Promise<MyAppState> {
+  // 1. The toolkit's bindings.
+  setupIonicReact();
+  // 2. The persistent store (and, in the stand-in build only, the test's seed right after it).
+  await StorageUtil.getInstance();
+  if (import.meta.env.VITE_TEST_HOOKS === '1') {
+    await applySeed();
+    installTestHooks();
+  }
+  // 3. The configuration and the server parameters; a failed request keeps the build defaults.
+  const config = Config.getInstance();
+  try {
+    await config.loadConfig();
+  } catch (error) {
+    debugLog('Server parameters not loaded:', error instanceof Error ? error.message : error);
+  }
+  // 4. The start time.
+  config.startTime = Utils.time();
+  // 5. The translations.
+  await allTranslations.init();
+  // 6. The registry: nothing before this step touches it.
+  CacheSys.getInstance();
+  // 7. Firebase.
+  await initFirebase();
+  // 8. Push: returns once the subscription, the token request and the refresh listener have started.
+  await new PushNotificationService().initialise();
+  // 9. The background picture; never fails.
+  await PreloadImage.loadImage(BACKGROUND_IMAGE);
+  // 10. The analytics object.
+  CacheSys.getInstance().setVar(ANALYTICS_VAR, createAnalytics());
+  // 11. The root view, on the route the platform started the app with.
+  prepareFirstRoute(await launchRouteName());
+  const shell = new MyAppState();
+  shell.initState();
+  if (!rootElement) throw new Error('No root element');
+  createRoot(rootElement).render(
     <StrictMode>
-      <IonApp>
-        <div data-first-page="welcome">Trevun</div>
-      </IonApp>
+      <MyApp shell={shell} />
     </StrictMode>,
   );
+  return shell;
 }
+
+// A failed step rejects here and reaches the browser's report of unhandled errors; the app shows nothing.
+if (import.meta.env.MODE !== 'test') void main();
