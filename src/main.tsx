@@ -34,8 +34,10 @@ async function main(): Promise<void> {
   );
 }
 
-// A failed step ends start-up before any view; the error goes to the page's error report.
+// A failed step ends start-up before any view; the error is rethrown as an uncaught error for the page's report.
 main().catch((error: unknown) => {
   debugLog('Start-up failed:', error instanceof Error ? error.message : error);
-  reportError(error);
+  setTimeout(() => {
+    throw error;
+  });
 });

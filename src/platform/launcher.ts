@@ -40,9 +40,10 @@ export async function canLaunchUrl(url: string): Promise<boolean> {
  */
 export async function launchUrl(url: string): Promise<boolean> {
   if (!(await canLaunchUrl(url))) return false;
-  const link = (parse(url) as URL).href;
+  const parsed = parse(url) as URL;
+  const link = parsed.href;
   if (import.meta.env.VITE_TEST_HOOKS === '1') launchedForTests.push(link);
-  const web = WEB_SCHEMES.has((parse(link) as URL).protocol);
+  const web = WEB_SCHEMES.has(parsed.protocol);
   if (isNativeDevice()) {
     // The native shell hands a navigation to a foreign scheme to the system (the store app).
     if (web) await Browser.open({ url: link });
