@@ -1,4 +1,4 @@
-// Start-up: prepares the toolkit and shows the root view.
+// Start-up: prepares the toolkit, opens the store, loads the translations and shows the root view.
 
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
@@ -8,11 +8,23 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import './theme/variables.css';
 
-setupIonicReact();
+import { allTranslations } from './all_translations';
+import { debugLog } from './helpers/debugLog';
+import { installTestHooks } from './helpers/testHooks';
+import { selectHttpTransport } from './platform/httpNative';
+import { StorageUtil } from './utils/StorageUtil';
 
-const root = document.getElementById('root');
-if (root) {
+async function main(): Promise<void> {
+  setupIonicReact();
+  selectHttpTransport();
+  await StorageUtil.getInstance();
+  await allTranslations.init();
+  installTestHooks();
+
+  const root = document.getElementById('root');
+  if (!root) throw new Error('No #root element');
   createRoot(root).render(
     <StrictMode>
       <IonApp>
@@ -21,3 +33,11 @@ if (root) {
     </StrictMode>,
   );
 }
+
+// A failed step ends start-up before any view; the error is rethrown as an uncaught error for the page's report.
+main().catch((error: unknown) => {
+  debugLog('Start-up failed:', error instanceof Error ? error.message : error);
+  setTimeout(() => {
+    throw error;
+  });
+});
