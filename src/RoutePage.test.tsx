@@ -3,6 +3,8 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { openMemoryStore } from '../tests/openMemoryStore';
+import { allTranslations } from './all_translations';
 import { AppOutlet } from './MyApp';
 import { resetRouteDataForTests } from './routeData';
 import { CURRENT_CONTEXT_VAR, resetFirstPageForTests } from './RoutePage';
@@ -50,12 +52,10 @@ beforeEach(async () => {
   CacheSys.getInstance().setVar('core.analytics', { setCurrentScreen: () => Promise.resolve() });
   resetFirstPageForTests();
   resetRouteDataForTests();
-  await StorageUtil.removeByPrefix('sess.');
+  await openMemoryStore();
 });
 
-afterEach(async () => {
-  await StorageUtil.removeByPrefix('sess.');
-});
+afterEach(() => StorageUtil.resetForTests());
 
 describe('RoutePage', () => {
   it('shows the welcome page first without a session and marks it as the first page', async () => {
@@ -72,6 +72,7 @@ describe('RoutePage', () => {
   });
 
   it('gives a page the route table default map when its caller gave none', async () => {
+    vi.spyOn(allTranslations, 'text').mockImplementation((key) => key);
     renderApp(['/filters']);
     expect(await visibleProbe('/filters')).toHaveTextContent('{"title":"myFilters","id":0}');
   });

@@ -1,17 +1,91 @@
-// Translations (stub until its owner's version lands: texts are their keys).
+// Translations: the texts of the app's language, loaded once from its packaged YAML file.
 
-class GlobalTranslations {
-  currentLanguage = 'fr';
-  locale = 'fr';
-  supportedLocales = ['fr', 'en'];
-  onLocaleChangedCallback: (() => void) | undefined = undefined;
+import { parse } from 'yaml';
 
-  init(): Promise<void> {
-    return Promise.resolve();
+import { loadTextAsset } from './helpers/loadTextAsset';
+import { LANGUAGE_KEY, StorageUtil } from './utils/StorageUtil';
+
+export interface AppLocale {
+  languageCode: string;
+  countryCode: string;
+}
+
+const DEFAULT_LANGUAGE = 'fr';
+
+/** Reads a translation file: its top level must be a mapping (keys taken as texts). */
+export function parseTranslations(text: string): Map<string, unknown> {
+  const doc: unknown = parse(text, { mapAsMap: true });
+  if (!(doc instanceof Map)) throw new Error('The translation file is not a mapping of keys to texts');
+  const entries = new Map<string, unknown>();
+  for (const [key, value] of doc as Map<unknown, unknown>) entries.set(String(key), value);
+  return entries;
+}
+
+/** The translation service; every construction gives the one instance, `allTranslations`. */
+export class GlobalTranslations {
+  private static single: GlobalTranslations | undefined;
+
+  private currentLocale: AppLocale | undefined;
+  private translations: Map<string, unknown> | undefined;
+  onLocaleChangedCallback: (() => void) | undefined;
+
+  readonly supportedLocales: readonly AppLocale[] = [
+    { languageCode: 'fr', countryCode: '' },
+    { languageCode: 'en', countryCode: '' },
+  ];
+
+  constructor() {
+    if (GlobalTranslations.single) return GlobalTranslations.single;
+    GlobalTranslations.single = this;
   }
 
+  get locale(): AppLocale | undefined {
+    return this.currentLocale;
+  }
+
+  /** The current language code, or "" before the first load. */
+  get currentLanguage(): string {
+    return this.currentLocale?.languageCode ?? '';
+  }
+
+  /** Loads the translations once; fails when the file is missing or is not a mapping. */
+  async init(): Promise<void> {
+    if (this.currentLocale === undefined) await this.setNewLanguage();
+  }
+
+  /** The stored preferred language, or "". */
+  async getPreferredLanguage(): Promise<string> {
+    return StorageUtil.getString(LANGUAGE_KEY);
+  }
+
+  /** (Re)loads the preferred language's file, French when none is stored. */
+  async setNewLanguage(): Promise<void> {
+    const preferred = (await this.getPreferredLanguage()).trim();
+    // The code becomes part of a file path: letters only.
+    const language = /^[a-z]{2,3}$/.test(preferred) ? preferred : DEFAULT_LANGUAGE;
+    this.currentLocale = { languageCode: language, countryCode: '' };
+    try {
+      this.translations = parseTranslations(await loadTextAsset(`locale/i18n_${language}.yaml`));
+    } catch (error) {
+      this.currentLocale = undefined;
+      throw error;
+    }
+    this.onLocaleChangedCallback?.();
+  }
+
+  /** The text of the key, or "** " + key + " not found"; fails for a value that is not a text. */
   text(key: string): string {
-    return key;
+    const value = this.translations?.get(key);
+    if (value === undefined || value === null) return `** ${key} not found`;
+    if (typeof value !== 'string') throw new TypeError(`The translation of "${key}" is not a text`);
+    return value;
+  }
+
+  /** Tests: forget the loaded language. */
+  resetForTests(): void {
+    this.currentLocale = undefined;
+    this.translations = undefined;
+    this.onLocaleChangedCallback = undefined;
   }
 }
 

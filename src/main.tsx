@@ -5,6 +5,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
+import './theme/variables.css';
 
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
@@ -13,10 +14,12 @@ import { createRoot } from 'react-dom/client';
 import { allTranslations } from './all_translations';
 import { Config } from './config/Config';
 import { debugLog } from './helpers/debugLog';
+import { installTestHooks as installStoreTestHooks } from './helpers/testHooks';
 import { MyApp } from './MyApp';
 import { MyAppState } from './MyAppState';
 import { createAnalytics } from './platform/analytics';
 import { initFirebase } from './platform/firebaseStart';
+import { selectHttpTransport } from './platform/httpNative';
 import { launchRouteName } from './platform/launchRoute';
 import { prepareFirstRoute } from './prepareFirstRoute';
 import { applySeed, installTestHooks } from './testHooks';
@@ -35,12 +38,14 @@ export const BACKGROUND_IMAGE = 'assets/images/image-02.jpg';
  * translations, Firebase, the push set-up), in which case no later step runs and no view is shown.
  */
 export async function main(rootElement: HTMLElement | null = document.getElementById('root')): Promise<MyAppState> {
-  // 1. The toolkit's bindings.
+  // 1. The toolkit's bindings (and the device's own HTTP stack).
   setupIonicReact();
+  selectHttpTransport();
   // 2. The persistent store (and, in the stand-in build only, the test's seed right after it).
   await StorageUtil.getInstance();
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
     await applySeed();
+    installStoreTestHooks();
     installTestHooks();
   }
   // 3. The configuration and the server parameters; a failed request keeps the build defaults.
@@ -77,5 +82,12 @@ export async function main(rootElement: HTMLElement | null = document.getElement
   return shell;
 }
 
-// A failed step rejects here and reaches the browser's report of unhandled errors; the app shows nothing.
-if (import.meta.env.MODE !== 'test') void main();
+// A failed step ends start-up before any view; the error is rethrown as an uncaught error for the page's report.
+if (import.meta.env.MODE !== 'test') {
+  main().catch((error: unknown) => {
+    debugLog('Start-up failed:', error instanceof Error ? error.message : error);
+    setTimeout(() => {
+      throw error;
+    });
+  });
+}

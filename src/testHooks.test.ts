@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { applySeed, installTestHooks } from './testHooks';
+import { openMemoryStore } from '../tests/openMemoryStore';
+import { installTestHooks as installStoreTestHooks } from './helpers/testHooks';
+import { applySeed, installTestHooks, type StartupTestHooks } from './testHooks';
 import { StorageUtil } from './utils/StorageUtil';
 
 beforeEach(async () => {
-  await StorageUtil.getInstance();
+  await openMemoryStore();
 });
 
-afterEach(async () => {
+afterEach(() => {
   vi.unstubAllEnvs();
   delete window.__trevunTest;
-  await StorageUtil.removeByPrefix('sess.');
+  StorageUtil.resetForTests();
 });
 
 describe('applySeed', () => {
@@ -35,12 +37,12 @@ describe('applySeed', () => {
 });
 
 describe('installTestHooks', () => {
-  it('extends an existing test object instead of replacing it', () => {
+  it("joins the store's test object instead of replacing it", () => {
     vi.stubEnv('VITE_TEST_HOOKS', '1');
-    const other = vi.fn();
-    window.__trevunTest = { other };
+    installStoreTestHooks();
     installTestHooks();
-    expect(window.__trevunTest.other).toBe(other);
-    expect(window.__trevunTest.analyticsScreens?.()).toEqual([]);
+    const hooks = window.__trevunTest as unknown as StartupTestHooks & { storage: typeof StorageUtil };
+    expect(hooks.storage).toBe(StorageUtil);
+    expect(hooks.analyticsScreens()).toEqual([]);
   });
 });

@@ -24,14 +24,11 @@ export interface StartupTestHooks {
   routeNames(): readonly string[];
   /** Delivers a new push token as the push service's refresh would. */
   pushTokenRefresh(token: string): void;
-  /** Reads a store entry as start-up's store sees it. */
-  storeValue(key: string): { string: string; bool: boolean | undefined; int: number | undefined };
 }
 
 declare global {
   interface Window {
     __trevunSeed?: TrevunSeed;
-    __trevunTest?: Partial<StartupTestHooks> & Record<string, unknown>;
   }
 }
 
@@ -62,11 +59,8 @@ export function installTestHooks(): void {
     lastRoute: () => builtRoutes[builtRoutes.length - 1],
     routeNames: () => builtRoutes.map((r) => r.name),
     pushTokenRefresh: (token) => emitTestTokenRefresh(token),
-    storeValue: (key) => ({
-      string: StorageUtil.getString(key),
-      bool: StorageUtil.getBool(key),
-      int: StorageUtil.getInt(key),
-    }),
   };
-  window.__trevunTest = Object.assign(window.__trevunTest ?? {}, hooks);
+  // The store's hooks (helpers/testHooks) made the object first: start-up's join them.
+  const target = window as unknown as { __trevunTest?: object };
+  target.__trevunTest = Object.assign(target.__trevunTest ?? {}, hooks);
 }

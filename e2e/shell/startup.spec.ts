@@ -19,7 +19,7 @@ const SESSION = {
 interface Hooks {
   analyticsScreens(): string[];
   lastRoute(): { name: string; data?: Record<string, unknown> } | undefined;
-  storeValue(key: string): { string: string; bool: boolean | undefined; int: number | undefined };
+  storage: { getString(key: string): string; getInt(key: string): number | undefined };
 }
 
 async function control(page: Page, name: string, body: unknown = {}): Promise<unknown> {
@@ -38,8 +38,10 @@ const screens = (page: Page) =>
   page.evaluate(() => (window as unknown as { __trevunTest: Hooks }).__trevunTest.analyticsScreens());
 const lastRoute = (page: Page) =>
   page.evaluate(() => (window as unknown as { __trevunTest: Hooks }).__trevunTest.lastRoute());
-const storeValue = (page: Page, key: string) =>
-  page.evaluate((k) => (window as unknown as { __trevunTest: Hooks }).__trevunTest.storeValue(k), key);
+const storeString = (page: Page, key: string) =>
+  page.evaluate((k) => (window as unknown as { __trevunTest: Hooks }).__trevunTest.storage.getString(k), key);
+const storeInt = (page: Page, key: string) =>
+  page.evaluate((k) => (window as unknown as { __trevunTest: Hooks }).__trevunTest.storage.getInt(k) ?? null, key);
 
 function consoleLines(page: Page): string[] {
   const lines: string[] = [];
@@ -57,7 +59,7 @@ test('without a session the welcome page shows first and the push token is store
   await expect(page.locator('[data-first-page="/welcome"]')).toBeVisible();
   await expect(page.getByTestId('route-name')).toHaveText('/welcome');
   await expect.poll(() => screens(page)).toContain('_WelcomePageStat');
-  await expect.poll(() => storeValue(page, 'db.playerid').then((v) => v.string)).toBe(PUSH_TOKEN);
+  await expect.poll(() => storeString(page, 'db.playerid')).toBe(PUSH_TOKEN);
   expect(lines.filter((line) => line.includes(PUSH_TOKEN))).toEqual([]);
 });
 
@@ -74,8 +76,8 @@ test('a stored session that the service reports gone is removed and the welcome 
   await seedSession(page);
   await page.goto('/');
   await expect(page.locator('[data-first-page="/welcome"]')).toBeVisible();
-  expect(await storeValue(page, 'sess.userId').then((v) => v.int)).toBeUndefined();
-  expect(await storeValue(page, 'sess.id').then((v) => v.string)).toBe('');
+  expect(await storeInt(page, 'sess.userId')).toBeNull();
+  expect(await storeString(page, 'sess.id')).toBe('');
 });
 
 test('an activation link opens the login page with its code, and the code leaves the address bar', async ({ page }) => {
@@ -101,5 +103,5 @@ test('the service failing at start keeps the build defaults and start-up goes on
   await expect(page.locator('[data-first-page="/tabs"]')).toBeVisible();
   const received = (await control(page, 'received')) as Array<{ query: string }>;
   expect(received.some((r) => r.query.includes('action=init'))).toBe(true);
-  expect(await storeValue(page, 'sess.userId').then((v) => v.int)).toBe(USER_ID);
+  expect(await storeInt(page, 'sess.userId')).toBe(USER_ID);
 });

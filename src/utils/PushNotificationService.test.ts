@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { openMemoryStore } from '../../tests/openMemoryStore';
 
 import { type PushMessaging } from '../platform/push';
 import { PUSH_TOKEN_KEY, PushNotificationService } from './PushNotificationService';
@@ -37,12 +39,13 @@ vi.mock('../platform/push', () => ({ pushMessaging: () => fake.messaging }));
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
-  await StorageUtil.getInstance();
+  await openMemoryStore();
   fake.token = deferred();
   fake.refresh = undefined;
   fake.messaging.subscribeToTopic.mockImplementation(() => Promise.resolve());
-  await StorageUtil.remove(PUSH_TOKEN_KEY);
 });
+
+afterEach(() => StorageUtil.resetForTests());
 
 describe('PushNotificationService.initialise', () => {
   it('subscribes to the topic "all" and returns before the token arrives', async () => {

@@ -1,52 +1,168 @@
-// Persistent store (stub until its owner's version lands: in memory only).
+// Persistent store: texts, truth values and integers by key; the session token lives in the secure store only.
 
-const values = new Map<string, string | boolean | number>();
+import { debugLog } from '../helpers/debugLog';
+import { createKeyValueStore, type KeyValueStore, type StoredValue } from '../platform/keyValueStore';
+import { openSecureStore, type SecureStore } from '../platform/secureStore';
 
+/** Keys of the session entries begin with this. */
+export const SESSION_PREFIX = 'sess.';
+/** The session token: kept in the secure store, never in the plain one. */
+export const SESSION_TOKEN_KEY = 'sess.id';
+/** The preferred language: read by the translations, written by nothing. */
+export const LANGUAGE_KEY = 'MyApplication_' + 'language';
+
+interface Backends {
+  plain: () => KeyValueStore;
+  secure: () => Promise<SecureStore>;
+}
+
+const platformBackends: Backends = { plain: createKeyValueStore, secure: openSecureStore };
+
+/**
+ * The app's persistent store, opened once by `getInstance`; afterwards reads are immediate and writes are
+ * visible at once and written through. "sess.id" is read from, written to and removed from the secure store.
+ */
 export class StorageUtil {
-  private static instance: StorageUtil | undefined;
+  private static backends: Backends = platformBackends;
+  private static opening: Promise<StorageUtil> | undefined;
+  private static open: StorageUtil | undefined;
 
+  private constructor(
+    private readonly plain: KeyValueStore,
+    private readonly secure: SecureStore,
+    private token: string | undefined,
+  ) {}
+
+  /** Opens the platform store and the secure token on the first call; later calls give the same object. */
   static getInstance(): Promise<StorageUtil> {
-    StorageUtil.instance ??= new StorageUtil();
-    return Promise.resolve(StorageUtil.instance);
+    StorageUtil.opening ??= StorageUtil.openStores().catch((error: unknown) => {
+      StorageUtil.opening = undefined;
+      throw error;
+    });
+    return StorageUtil.opening;
   }
 
+  private static async openStores(): Promise<StorageUtil> {
+    const plain = StorageUtil.backends.plain();
+    await plain.open();
+    const secure = await StorageUtil.backends.secure();
+    let token = await secure.get(SESSION_TOKEN_KEY);
+    const strayToken = plain.get(SESSION_TOKEN_KEY);
+    if (strayToken !== undefined) {
+      // A token must never rest in the plain store: move it, then wipe the plain copy.
+      if (token === undefined && typeof strayToken === 'string' && strayToken !== '') {
+        await secure.set(SESSION_TOKEN_KEY, strayToken);
+        token = strayToken;
+      }
+      await plain.remove(SESSION_TOKEN_KEY);
+    }
+    StorageUtil.open = new StorageUtil(plain, secure, token);
+    return StorageUtil.open;
+  }
+
+  private static store(): StorageUtil {
+    if (!StorageUtil.open) throw new Error('The store is not open');
+    return StorageUtil.open;
+  }
+
+  private static read(key: string): StoredValue | undefined {
+    const store = StorageUtil.store();
+    return key === SESSION_TOKEN_KEY ? store.token : store.plain.get(key);
+  }
+
+  /** The stored text, or "" when the key is missing, holds another kind, or the store is not open yet. */
   static getString(key: string): string {
-    const v = values.get(key);
-    return typeof v === 'string' ? v : '';
+    if (!StorageUtil.open) return '';
+    const value = StorageUtil.read(key);
+    return typeof value === 'string' ? value : '';
   }
 
+  /** The stored truth value, or undefined when the key is missing. Requires the open store. */
   static getBool(key: string): boolean | undefined {
-    const v = values.get(key);
-    return typeof v === 'boolean' ? v : undefined;
+    const value = StorageUtil.read(key);
+    return typeof value === 'boolean' ? value : undefined;
   }
 
+  /** The stored integer, or undefined when the key is missing. Requires the open store. */
   static getInt(key: string): number | undefined {
-    const v = values.get(key);
-    return typeof v === 'number' ? v : undefined;
+    const value = StorageUtil.read(key);
+    return typeof value === 'number' ? value : undefined;
   }
 
-  static setString(key: string, v: string): Promise<boolean> {
-    values.set(key, v);
-    return Promise.resolve(true);
+  /** Stores a text; completes with the platform's success flag. Fails when the store is not open. */
+  static async setString(key: string, value: string): Promise<boolean> {
+    const store = StorageUtil.store();
+    if (key === SESSION_TOKEN_KEY) return store.writeToken(value);
+    return store.plain.set(key, value);
   }
 
-  static setBool(key: string, v: boolean): Promise<boolean> {
-    values.set(key, v);
-    return Promise.resolve(true);
+  static async setBool(key: string, value: boolean): Promise<boolean> {
+    return StorageUtil.setPlain(key, value);
   }
 
-  static setInt(key: string, v: number): Promise<boolean> {
-    values.set(key, v);
-    return Promise.resolve(true);
+  /** Stores a whole number (a fraction is refused with a type error). */
+  static async setInt(key: string, value: number): Promise<boolean> {
+    if (!Number.isSafeInteger(value)) throw new TypeError(`"${key}" takes a whole number`);
+    return StorageUtil.setPlain(key, value);
   }
 
-  static remove(key: string): Promise<boolean> {
-    values.delete(key);
-    return Promise.resolve(true);
+  private static async setPlain(key: string, value: StoredValue): Promise<boolean> {
+    const store = StorageUtil.store();
+    if (key === SESSION_TOKEN_KEY) throw new TypeError(`"${SESSION_TOKEN_KEY}" holds a text`);
+    return store.plain.set(key, value);
   }
 
-  static removeByPrefix(prefix: string): Promise<boolean> {
-    for (const key of [...values.keys()]) if (key.startsWith(prefix)) values.delete(key);
-    return Promise.resolve(true);
+  /** Removes the key; completes with the platform's success flag. Fails when the store is not open. */
+  static async remove(key: string): Promise<boolean> {
+    const store = StorageUtil.store();
+    if (key === SESSION_TOKEN_KEY) return store.removeToken();
+    return store.plain.remove(key);
+  }
+
+  /** Removes, one at a time, every key that begins with `prefix` (at position 0 only); completes with true. */
+  static async removeByPrefix(prefix: string): Promise<boolean> {
+    const store = StorageUtil.store();
+    const keys = store.plain.keys();
+    if (store.token !== undefined) keys.push(SESSION_TOKEN_KEY);
+    for (const key of keys) {
+      if (key.startsWith(prefix)) await StorageUtil.remove(key);
+    }
+    return true;
+  }
+
+  private async writeToken(value: string): Promise<boolean> {
+    const before = this.token;
+    this.token = value;
+    try {
+      await this.secure.set(SESSION_TOKEN_KEY, value);
+      return true;
+    } catch (error) {
+      // The message comes from the platform, never with the value.
+      debugLog('Secure store write failed:', error instanceof Error ? error.name : 'error');
+      if (this.token === value) this.token = before;
+      return false;
+    }
+  }
+
+  private async removeToken(): Promise<boolean> {
+    const before = this.token;
+    this.token = undefined;
+    try {
+      await this.secure.remove(SESSION_TOKEN_KEY);
+      return true;
+    } catch (error) {
+      debugLog('Secure store removal failed:', error instanceof Error ? error.name : 'error');
+      if (this.token === undefined) this.token = before;
+      return false;
+    }
+  }
+
+  /** Tests: start closed, opening the given stores next time. */
+  static resetForTests(backends?: { plain: KeyValueStore; secure: SecureStore }): void {
+    StorageUtil.opening = undefined;
+    StorageUtil.open = undefined;
+    StorageUtil.backends = backends
+      ? { plain: () => backends.plain, secure: async () => backends.secure }
+      : platformBackends;
   }
 }

@@ -1,33 +1,89 @@
-// Session view of the store (stub until its owner's version lands).
+// The session's view of the store: who is logged in, and the removal of the session at logout.
 
-import { StorageUtil } from './StorageUtil';
+import { parseISO } from 'date-fns';
 
-let goWelcome: () => void = () => {};
+import { debugLog } from '../helpers/debugLog';
+import { SESSION_PREFIX, SESSION_TOKEN_KEY, StorageUtil } from './StorageUtil';
 
+const DAY_MS = 86_400_000;
+
+let goToWelcome: (() => void) | undefined;
+
+/** Installed by the route table: leaves for "/welcome" as the only page, so that "back" leaves the app. */
 export function setLogoutNavigation(go: () => void): void {
-  goWelcome = go;
+  goToWelcome = go;
 }
 
+/** Session operations over the "sess." entries of the store. */
 export class User {
+  /** A member is logged in: a non-empty session token and a member id above 0. */
   static isAuth(): boolean {
-    return StorageUtil.getString('sess.id') !== '' && (StorageUtil.getInt('sess.userId') ?? 0) > 0;
+    if (StorageUtil.getString(SESSION_TOKEN_KEY) === '') return false;
+    const uid = StorageUtil.getInt('sess.userId');
+    return uid !== undefined && uid > 0;
   }
 
+  /** The member id; fails when none is stored (callers hold a session). */
   static getUid(): number {
-    return StorageUtil.getInt('sess.userId') ?? 0;
+    const uid = StorageUtil.getInt('sess.userId');
+    if (uid === undefined) throw new Error('No member id is stored');
+    return uid;
   }
 
   static getSessId(): string {
-    return StorageUtil.getString('sess.id');
+    return StorageUtil.getString(SESSION_TOKEN_KEY);
   }
 
+  static getUKey(): string {
+    return StorageUtil.getString('sess.uKey');
+  }
+
+  static getName(): string {
+    return StorageUtil.getString('sess.userName');
+  }
+
+  static getPlink(): string {
+    return StorageUtil.getString('sess.userPlink');
+  }
+
+  static setPlink(link: string): Promise<boolean> {
+    return StorageUtil.setString('sess.userPlink', link);
+  }
+
+  /** True for a man; fails when the entry is missing (callers hold a session). */
+  static isMan(): boolean {
+    const man = StorageUtil.getBool('sess.isMan');
+    if (man === undefined) throw new Error('No sex is stored');
+    return man;
+  }
+
+  /** The account's creation date as the server wrote it, or "". */
+  static created(): string {
+    return StorageUtil.getString('sess.created');
+  }
+
+  /**
+   * Whole days since the account was created (an ISO date, optionally with a time after "T" or a space; local
+   * time without a zone), truncated toward zero; null when the date is missing or unreadable.
+   */
+  static seniorityInDays(now: Date = new Date()): number | null {
+    const text = User.created().trim();
+    if (text === '') return null;
+    const created = parseISO(text);
+    if (Number.isNaN(created.getTime())) return null;
+    return Math.trunc((now.getTime() - created.getTime()) / DAY_MS) || 0;
+  }
+
+  /** Removes every "sess." entry, the secure token included; completes with true. */
   static removeSession(): Promise<boolean> {
-    return StorageUtil.removeByPrefix('sess.');
+    return StorageUtil.removeByPrefix(SESSION_PREFIX);
   }
 
+  /** Removes the session, then leaves for the welcome page as the only page. */
   static async logout(): Promise<boolean> {
-    await User.removeSession();
-    goWelcome();
-    return true;
+    const removed = await User.removeSession();
+    if (goToWelcome) goToWelcome();
+    else debugLog('Logout: no navigation is installed yet');
+    return removed;
   }
 }

@@ -1,0 +1,81 @@
+import { fireEvent, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+import * as launcher from '../platform/launcher';
+import { HtmlText, sanitizeHtml } from './HtmlText';
+
+const PAYLOADS = [
+  '<img src=x onerror="alert(1)">',
+  '<script>alert(1)</script>',
+  '<svg onload="alert(1)"><circle r="5"/></svg>',
+  '<a href="javascript:alert(1)">lien</a>',
+  '<a href="JaVaScRiPt:alert(1)">lien</a>',
+  '<a href=" javascript:alert(1)">lien</a>',
+  '<a href="java&#x09;script:alert(1)">lien</a>',
+  '<a href="data:text/html,<script>alert(1)</script>">lien</a>',
+  '<a href="vbscript:msgbox(1)">lien</a>',
+  '<a href="/relative">lien</a>',
+  '<a href="https://ok.example" onclick="alert(1)" target="_blank">lien</a>',
+  '<p onmouseover="alert(1)" style="background:url(javascript:alert(1))">texte</p>',
+  '<iframe src="https://evil.example"></iframe>',
+  '<style>body{display:none}</style>',
+  '<object data="x.swf"></object><embed src="x.swf">',
+  '<form action="javascript:alert(1)"><button>Envoyer</button></form>',
+  '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>',
+  '<noscript><p title="</noscript><img src=x onerror=alert(1)>">',
+  '<details open ontoggle="alert(1)">x</details>',
+  '<input autofocus onfocus="alert(1)">',
+  '<meta http-equiv="refresh" content="0;url=javascript:alert(1)">',
+  '<base href="javascript:alert(1)//">',
+  '<span data-x="1" aria-label="x" class="c" id="i">texte</span>',
+];
+
+function allowedEverywhere(root: HTMLElement): string[] {
+  const problems: string[] = [];
+  for (const el of root.querySelectorAll('*')) {
+    if (!['A', 'B', 'BR', 'EM', 'I', 'LI', 'OL', 'P', 'SPAN', 'STRONG', 'U', 'UL'].includes(el.tagName)) {
+      problems.push(`tag ${el.tagName}`);
+    }
+    for (const attr of el.attributes) {
+      if (attr.name !== 'href') problems.push(`attribute ${attr.name} on ${el.tagName}`);
+      else if (!/^(https?:\/\/[^/]|market:|itms-apps:)/i.test(attr.value)) problems.push(`href ${attr.value}`);
+    }
+  }
+  return problems;
+}
+
+describe('HtmlText', () => {
+  it.each(PAYLOADS)('renders %s without anything that runs', (payload) => {
+    const { container } = render(<HtmlText html={payload} />);
+    const root = container.firstElementChild as HTMLElement;
+    expect(allowedEverywhere(root)).toStrictEqual([]);
+  });
+
+  it('keeps plain formatting and allowed links', () => {
+    const html = sanitizeHtml('<p>Bonjour <b>Léa</b><br><a href="https://www.example.com/aide">aide</a></p>');
+    expect(html).toBe('<p>Bonjour <b>Léa</b><br><a href="https://www.example.com/aide">aide</a></p>');
+  });
+
+  it('opens an allowed link through the launcher and never follows it itself', () => {
+    const launch = vi.spyOn(launcher, 'launchUrl').mockResolvedValue(true);
+    const { getByText } = render(<HtmlText html={'<a href="https://www.example.com/"><b>ici</b></a>'} />);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    fireEvent(getByText('ici'), click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(launch).toHaveBeenCalledWith('https://www.example.com/');
+  });
+
+  it('opens nothing for a link whose address was removed', () => {
+    const launch = vi.spyOn(launcher, 'launchUrl').mockResolvedValue(true);
+    const { getByText } = render(<HtmlText html={'<a href="javascript:alert(1)">piège</a>'} />);
+    fireEvent.click(getByText('piège'));
+    expect(launch).not.toHaveBeenCalled();
+  });
+
+  it('passes its class and style to the container', () => {
+    const { container } = render(<HtmlText html="x" className="box" style={{ color: 'red' }} />);
+    const root = container.firstElementChild as HTMLElement;
+    expect(root.className).toBe('box');
+    expect(root.style.color).toBe('red');
+  });
+});

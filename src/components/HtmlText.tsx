@@ -1,0 +1,50 @@
+// The one view of server or member HTML: sanitised to a few tags, links opened only through the launcher.
+
+import DOMPurify from 'dompurify';
+import { useMemo, type CSSProperties, type JSX, type MouseEvent } from 'react';
+
+import { fireAndForget } from '../helpers/fireAndForget';
+import { isAllowedLink, launchUrl } from '../platform/launcher';
+
+const ALLOWED_TAGS = ['a', 'b', 'br', 'em', 'i', 'li', 'ol', 'p', 'span', 'strong', 'u', 'ul'];
+const ALLOWED_ATTR = ['href'];
+
+const purifier = DOMPurify(window);
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName !== 'A') return;
+  const href = node.getAttribute('href');
+  if (href === null || !isAllowedLink(href)) node.removeAttribute('href');
+});
+
+/** The HTML reduced to plain formatting and links of the allowed schemes. */
+export function sanitizeHtml(html: string): string {
+  return purifier.sanitize(html, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    RETURN_TRUSTED_TYPE: false,
+  });
+}
+
+function onLinkClick(event: MouseEvent<HTMLDivElement>): void {
+  const target = event.target instanceof Element ? event.target.closest('a') : null;
+  if (!target) return;
+  // Never let the web view follow the link itself.
+  event.preventDefault();
+  const href = target.getAttribute('href');
+  if (href && isAllowedLink(href)) fireAndForget(launchUrl(href), 'Opening a link');
+}
+
+/** Shows sanitised HTML; a tap on a link opens it with the URL launcher. */
+export function HtmlText(props: { html: string; className?: string; style?: CSSProperties }): JSX.Element {
+  const clean = useMemo(() => sanitizeHtml(props.html), [props.html]);
+  return (
+    <div
+      className={props.className}
+      style={props.style}
+      onClick={onLinkClick}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
+}

@@ -1,0 +1,36 @@
+import { Preferences } from '@capacitor/preferences';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { StorageUtil } from '../utils/StorageUtil';
+import { MirroredStore, preferencesBackend } from './keyValueStore';
+import { FakeSecureStore } from './secureStoreFake';
+
+const TOKEN = 'tok-5f1c2a9e-very-secret';
+
+afterEach(() => StorageUtil.resetForTests());
+
+describe('StorageUtil over Capacitor Preferences', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('never writes the session token to local storage', async () => {
+    StorageUtil.resetForTests({ plain: new MirroredStore(preferencesBackend), secure: new FakeSecureStore() });
+    await StorageUtil.getInstance();
+    await StorageUtil.setString('sess.id', TOKEN);
+    await StorageUtil.setInt('sess.userId', 9);
+    const everything = Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`).join('\n');
+    expect(everything).toContain('sess.userId');
+    expect(everything).not.toContain(TOKEN);
+    expect((await Preferences.keys()).keys).not.toContain('sess.id');
+  });
+
+  it('reads back the kinds after a fresh open', async () => {
+    StorageUtil.resetForTests({ plain: new MirroredStore(preferencesBackend), secure: new FakeSecureStore() });
+    await StorageUtil.getInstance();
+    await StorageUtil.setBool('db.installedApp', true);
+    await StorageUtil.setInt('db.alertRateAppClicked', 1);
+    StorageUtil.resetForTests({ plain: new MirroredStore(preferencesBackend), secure: new FakeSecureStore() });
+    await StorageUtil.getInstance();
+    expect(StorageUtil.getBool('db.installedApp')).toBe(true);
+    expect(StorageUtil.getInt('db.alertRateAppClicked')).toBe(1);
+  });
+});

@@ -1,0 +1,58 @@
+import { fireEvent, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+
+import { ImageUtil } from './ImageUtil';
+
+const util = new ImageUtil();
+
+describe('ImageUtil.getImageClipRRect', () => {
+  it.each([
+    [1, 'https://img.example/photos/default_man.jpg', false],
+    [0, 'https://img.example/photos/u12.jpg', false],
+    [1, 'https://img.example/photos/u12.jpg', true],
+    [2, 'https://img.example/photos/u12.jpg', true],
+    [-1, 'https://img.example/photos/u12.jpg', true],
+  ])('with blur flag %i and link %s shows a cover: %s', (blurred, link, covered) => {
+    const { container, queryByTestId } = render(util.getImageClipRRect({ blurred, link, width: 50, height: 50 }));
+    const photo = container.firstElementChild as HTMLElement;
+    expect(photo.className).toBe('trevun-round-photo');
+    expect([photo.style.width, photo.style.height]).toStrictEqual(['50px', '50px']);
+    const cover = queryByTestId('blur-cover');
+    expect(cover !== null).toBe(covered);
+    if (cover) expect([cover.style.width, cover.style.height]).toStrictEqual(['50px', '50px']);
+  });
+
+  it('shows the error icon under the cover when the photo fails', () => {
+    const { container } = render(util.getImageClipRRect({ blurred: 1, link: 'https://img.example/u.jpg', width: 90, height: 90 }));
+    fireEvent.error(container.querySelector('img') as HTMLImageElement);
+    expect(container.querySelector('.trevun-net-image')?.getAttribute('data-state')).toBe('failed');
+    expect(container.querySelector('ion-icon')).not.toBeNull();
+    expect(container.querySelector('[data-testid="blur-cover"]')).not.toBeNull();
+  });
+});
+
+describe('ImageUtil.getCachedNetworkImage', () => {
+  it('shows a spinner while loading, then the picture', () => {
+    const { container } = render(util.getCachedNetworkImage('https://img.example/flag.png', { width: 16, height: 16 }));
+    const img = container.querySelector('img') as HTMLImageElement;
+    expect(img.getAttribute('loading')).toBe('lazy');
+    expect([img.width, img.height]).toStrictEqual([16, 16]);
+    expect(container.querySelector('[role="progressbar"]')).not.toBeNull();
+    fireEvent.load(img);
+    expect(container.querySelector('[role="progressbar"]')).toBeNull();
+    expect(img.style.visibility).toBe('visible');
+  });
+
+  it('leaves the picture at its own size when no size is given', () => {
+    const { container } = render(util.getCachedNetworkImage('https://img.example/p.jpg'));
+    const img = container.querySelector('img') as HTMLImageElement;
+    expect(img.hasAttribute('width') || img.hasAttribute('height')).toBe(false);
+    expect([img.style.width, img.style.height]).toStrictEqual(['', '']);
+  });
+
+  it('loads nothing and shows the error icon for a link that is not a web address', () => {
+    const { container } = render(util.getCachedNetworkImage('javascript:alert(1)'));
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('ion-icon')).not.toBeNull();
+  });
+});

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+
+import { AppTheme, argbToCss, buildMaterialColor } from './theme';
+
+const rgb = (argb: number) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
+
+describe('buildMaterialColor', () => {
+  it('makes the primary swatch: 500 is the colour, lighter below and darker above', () => {
+    const swatch = buildMaterialColor(0xff7165e3);
+    expect(Object.keys(swatch.shades).map(Number)).toStrictEqual([50, 100, 200, 300, 400, 500, 600, 700, 800, 900]);
+    expect(swatch.shades[500]).toBe(0xff7165e3);
+    expect(rgb(swatch.shades[50])).toStrictEqual([177, 170, 240]);
+    expect(rgb(swatch.shades[900])).toStrictEqual([68, 61, 136]);
+    expect(swatch.value).toBe(0xff7165e3);
+  });
+
+  it('gives opaque shades of a half-transparent colour and keeps its value', () => {
+    const swatch = buildMaterialColor(0x807165e3);
+    expect(swatch.value).toBe(0x807165e3);
+    expect(Object.values(swatch.shades).every((s) => s >>> 24 === 0xff)).toBe(true);
+  });
+});
+
+describe('AppTheme', () => {
+  it('gives the named colours as CSS colours', () => {
+    expect(AppTheme.primaryColor).toBe('#7165e3');
+    expect(AppTheme.primary).toBe('#7165e3');
+    expect(AppTheme.colorScaffold).toBe('#f2f3f8');
+    expect(AppTheme.colorDismissibleRedC1).toBe('#e53935');
+    expect(argbToCss(0x80000000)).toBe('rgba(0, 0, 0, 0.502)');
+  });
+});
