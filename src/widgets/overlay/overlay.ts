@@ -1,0 +1,169 @@
+// App-level overlays (dialogs, sheets, the loading dialog, the snack bar): a plain store that the host renders.
+
+import type { ReactNode } from 'react';
+
+import { debugLog } from '../../helpers/debugLog';
+
+/** `loading` and `dialog` are drawn by their own views; a `sheet` stays mounted until its slide-out ends. */
+export type OverlayKind = 'loading' | 'dialog' | 'sheet';
+
+/** The handle of one open overlay: it closes that overlay only, once; later calls do nothing. */
+export interface OverlayHandle<R = void> {
+  readonly id: number;
+  readonly close: (result?: R) => void;
+  readonly isOpen: () => boolean;
+  /** Settles with the result (undefined when closed without one, e.g. by "back"). */
+  readonly closed: Promise<R | undefined>;
+}
+
+export interface OverlayOptions<R> {
+  kind: OverlayKind;
+  /** "Back" (device button, Escape, history back) closes it when it is on top. Default true. */
+  backCloses?: boolean;
+  /** Called once when the overlay closes, however it was closed. */
+  onClose?: (result: R | undefined) => void;
+}
+
+export interface OverlayLayer {
+  readonly id: number;
+  readonly kind: OverlayKind;
+  readonly render: () => ReactNode;
+  readonly backCloses: boolean;
+  /** Closed, but still on screen while its leave transition runs (sheets only). */
+  readonly closing: boolean;
+  /** Closes it with a result from a view inside it (the result's type is the opener's). */
+  readonly close: (result?: unknown) => void;
+}
+
+export interface OverlayToast {
+  readonly id: number;
+  readonly render: () => ReactNode;
+  readonly handle: OverlayHandle;
+}
+
+export interface OverlaySnapshot {
+  readonly layers: readonly OverlayLayer[];
+  readonly toast: OverlayToast | null;
+}
+
+/** How long a snack bar stays when no duration is given. */
+export const DEFAULT_TOAST_MS = 4000;
+
+let nextId = 1;
+let snapshot: OverlaySnapshot = { layers: [], toast: null };
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<() => void>();
+
+function publish(next: OverlaySnapshot): void {
+  snapshot = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function makeHandle<R>(id: number, onClose: (result: R | undefined) => void): OverlayHandle<R> {
+  let open = true;
+  let settle: (result: R | undefined) => void = () => {};
+  const closed = new Promise<R | undefined>((resolve) => (settle = resolve));
+  return {
+    id,
+    closed,
+    isOpen: () => open,
+    close: (result?: R) => {
+      if (!open) return;
+      open = false;
+      onClose(result);
+      settle(result);
+    },
+  };
+}
+
+function runCallback(label: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (error) {
+    debugLog(`${label} failed:`, error instanceof Error ? error.message : error);
+  }
+}
+
+/** Opens an overlay above everything shown; `render` is called by the host on each of its renders. */
+export function openOverlay<R = void>(render: () => ReactNode, options: OverlayOptions<R>): OverlayHandle<R> {
+  const id = nextId++;
+  const handle = makeHandle<R>(id, (result) => {
+    const keep = options.kind === 'sheet';
+    publish({
+      ...snapshot,
+      layers: keep
+        ? snapshot.layers.map((l) => (l.id === id ? { ...l, closing: true } : l))
+        : snapshot.layers.filter((l) => l.id !== id),
+    });
+    if (options.onClose) {
+      const onClose = options.onClose;
+      runCallback('overlay close callback', () => onClose(result));
+    }
+  });
+  const layer: OverlayLayer = {
+    id,
+    kind: options.kind,
+    render,
+    backCloses: options.backCloses ?? true,
+    closing: false,
+    close: (result?: unknown) => handle.close(result as R | undefined),
+  };
+  publish({ ...snapshot, layers: [...snapshot.layers, layer] });
+  return handle;
+}
+
+/** Removes a closed sheet once its leave transition has ended. */
+export function finishOverlay(id: number): void {
+  const layer = snapshot.layers.find((l) => l.id === id);
+  if (!layer) return;
+  layer.close();
+  publish({ ...snapshot, layers: snapshot.layers.filter((l) => l.id !== id) });
+}
+
+/** Shows a snack bar, replacing the one on screen; it closes by its own action or after `durationMs`. */
+export function showToast(render: () => ReactNode, durationMs: number = DEFAULT_TOAST_MS): OverlayHandle {
+  snapshot.toast?.handle.close();
+  const id = nextId++;
+  const handle = makeHandle<void>(id, () => {
+    if (snapshot.toast?.id !== id) return;
+    clearTimeout(toastTimer);
+    toastTimer = undefined;
+    publish({ ...snapshot, toast: null });
+  });
+  publish({ ...snapshot, toast: { id, render, handle } });
+  toastTimer = setTimeout(() => handle.close(), durationMs);
+  return handle;
+}
+
+/** True when "back" would close an overlay instead of leaving the page. */
+export function hasBackClosableOverlay(): boolean {
+  return snapshot.layers.some((l) => !l.closing && l.backCloses);
+}
+
+/** Closes the top overlay that "back" closes; false when there is none. */
+export function closeTopOverlay(): boolean {
+  for (let i = snapshot.layers.length - 1; i >= 0; i--) {
+    const layer = snapshot.layers[i];
+    if (layer.closing) continue;
+    if (!layer.backCloses) return false;
+    layer.close();
+    return true;
+  }
+  return false;
+}
+
+/** Closes every overlay and the snack bar at once. */
+export function closeAllOverlays(): void {
+  for (const layer of [...snapshot.layers].reverse()) layer.close();
+  snapshot.toast?.handle.close();
+  publish({ layers: [], toast: null });
+}
+
+export function subscribeOverlays(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function getOverlaySnapshot(): OverlaySnapshot {
+  return snapshot;
+}
