@@ -29,7 +29,12 @@ export class CoreWidget {
   }
 }
 
-function AppBar({ title, actions = [], automaticallyImplyLeading = true, bottom }: AppBarOptions & { title: ReactNode }) {
+function AppBar({
+  title,
+  actions = [],
+  automaticallyImplyLeading = true,
+  bottom,
+}: AppBarOptions & { title: ReactNode }) {
   const plain = typeof title === 'string' || typeof title === 'number';
   return (
     <IonHeader className="app-bar">

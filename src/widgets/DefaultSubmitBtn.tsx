@@ -18,7 +18,12 @@ export interface DefaultSubmitBtnProps {
   form?: FormHelper | null;
 }
 
-export function DefaultSubmitBtn({ label, onPressed, compact = false, form }: DefaultSubmitBtnProps): React.JSX.Element {
+export function DefaultSubmitBtn({
+  label,
+  onPressed,
+  compact = false,
+  form,
+}: DefaultSubmitBtnProps): React.JSX.Element {
   const scoped = useContext(FormHelperContext);
   const target = form === undefined ? scoped : form;
 

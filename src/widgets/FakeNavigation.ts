@@ -8,8 +8,7 @@ export interface FakeRoute {
 }
 
 export type FakeNavigationCall =
-  | { op: 'push' | 'replaceAll'; path: string; data?: Record<string, unknown> }
-  | { op: 'pop' };
+  { op: 'push' | 'replaceAll'; path: string; data?: Record<string, unknown> } | { op: 'pop' };
 
 /** A navigation handle that keeps its page stack in memory. */
 export class FakeNavigation implements NavigationHandle {

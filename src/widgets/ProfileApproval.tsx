@@ -36,7 +36,9 @@ export function ProfileApproval(): React.JSX.Element {
             </span>
           ))}
           <div className="profile-approval__action">
-            <IonButton onClick={() => navigation().push(EDIT_PROFILE_ROUTE)}>{allTranslations.text('updateMyProfile')}</IonButton>
+            <IonButton onClick={() => navigation().push(EDIT_PROFILE_ROUTE)}>
+              {allTranslations.text('updateMyProfile')}
+            </IonButton>
           </div>
         </MultiLines>,
       )}

@@ -8,6 +8,7 @@ import { allTranslations } from '../all_translations';
 import { HtmlText } from '../components/HtmlText';
 import { ImageUtil } from '../utils/ImageUtil';
 import { type OverlayHandle, openOverlay, showToast } from './overlay/overlay';
+import { SheetView } from './overlay/SheetView';
 import { ProfileApproval } from './ProfileApproval';
 import { InfoDialogView, LoadingDialogView, SnackBarView } from './StandardDialogs';
 
@@ -69,10 +70,10 @@ export class WidgetUtil {
     await handle.closed;
   }
 
-  /** Opens a modal bottom sheet; a tap outside, a drag down or "back" closes it. The keyboard closes first. */
+  /** Opens a modal bottom sheet; a tap outside, a drag down on its handle or "back" closes it. The keyboard closes first. */
   static showSheet(view: ReactNode): OverlayHandle {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    return openOverlay(() => view, { kind: 'sheet' });
+    return openOverlay(() => <SheetView>{view}</SheetView>, { kind: 'sheet' });
   }
 
   /** The strip under a paged list while a page loads: tall (60 high) or short (40 high). */

@@ -82,9 +82,7 @@ export function ZuAlertContent({ title, options }: { title: string; options: ZuA
 
   const auto = options.autoHeight === true;
   const backdrop = auto ? (options.opacity ?? 0.5) : 0.5;
-  const boxStyle = auto
-    ? { maxHeight: '85vh' }
-    : { height: zuAlertBoxHeight(options.height ?? 0, window.innerHeight) };
+  const boxStyle = auto ? { maxHeight: '85vh' } : { height: zuAlertBoxHeight(options.height ?? 0, window.innerHeight) };
 
   return (
     <div className="zu-alert" style={{ backgroundColor: `rgba(0, 0, 0, ${backdrop})` }}>

@@ -5,7 +5,6 @@ import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { installBackHandling } from './backHandling';
 import { type OverlayLayer, getOverlaySnapshot, subscribeOverlays } from './overlay';
 import { OverlayContext } from './OverlayContext';
-import { SheetLayer } from './SheetLayer';
 
 import './overlay.css';
 
@@ -14,14 +13,14 @@ const LAYER_Z = 30000;
 /** Draws every open overlay and the snack bar; "back" closes the top overlay before the page. */
 export function OverlayHost(): React.JSX.Element {
   const state = useSyncExternalStore(subscribeOverlays, getOverlaySnapshot, getOverlaySnapshot);
-  const modalOpen = state.layers.some((l) => l.kind !== 'sheet' && !l.closing);
+  const modalOpen = state.layers.length > 0;
 
   const toastHandle = state.toast?.handle;
   const closeToast = useCallback(() => toastHandle?.close(), [toastHandle]);
 
   useEffect(() => installBackHandling(), []);
 
-  // The pages under a dialog take no focus or taps while it is open.
+  // The pages under an overlay take no focus or taps while it is open.
   useEffect(() => {
     const outlet = document.querySelector('ion-router-outlet');
     if (!outlet || !modalOpen) return;
@@ -31,13 +30,9 @@ export function OverlayHost(): React.JSX.Element {
 
   return (
     <div className="overlay-host">
-      {state.layers.map((layer, index) =>
-        layer.kind === 'sheet' ? (
-          <SheetLayer key={layer.id} layer={layer} />
-        ) : (
-          <PlainLayer key={layer.id} layer={layer} zIndex={LAYER_Z + index} />
-        ),
-      )}
+      {state.layers.map((layer, index) => (
+        <PlainLayer key={layer.id} layer={layer} zIndex={LAYER_Z + index} />
+      ))}
       {state.toast && (
         <div key={state.toast.id} className="overlay-toast-layer">
           <OverlayContext.Provider value={closeToast}>{state.toast.render()}</OverlayContext.Provider>

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { debugLog } from '../../helpers/debugLog';
 
-/** `loading` and `dialog` are drawn by their own views; a `sheet` stays mounted until its slide-out ends. */
+/** The kind of an overlay; each is drawn by its own view. */
 export type OverlayKind = 'loading' | 'dialog' | 'sheet';
 
 /** The handle of one open overlay: it closes that overlay only, once; later calls do nothing. */
@@ -29,8 +29,6 @@ export interface OverlayLayer {
   readonly kind: OverlayKind;
   readonly render: () => ReactNode;
   readonly backCloses: boolean;
-  /** Closed, but still on screen while its leave transition runs (sheets only). */
-  readonly closing: boolean;
   /** Closes it with a result from a view inside it (the result's type is the opener's). */
   readonly close: (result?: unknown) => void;
 }
@@ -88,13 +86,7 @@ function runCallback(label: string, fn: () => void): void {
 export function openOverlay<R = void>(render: () => ReactNode, options: OverlayOptions<R>): OverlayHandle<R> {
   const id = nextId++;
   const handle = makeHandle<R>(id, (result) => {
-    const keep = options.kind === 'sheet';
-    publish({
-      ...snapshot,
-      layers: keep
-        ? snapshot.layers.map((l) => (l.id === id ? { ...l, closing: true } : l))
-        : snapshot.layers.filter((l) => l.id !== id),
-    });
+    publish({ ...snapshot, layers: snapshot.layers.filter((l) => l.id !== id) });
     if (options.onClose) {
       const onClose = options.onClose;
       runCallback('overlay close callback', () => onClose(result));
@@ -105,19 +97,10 @@ export function openOverlay<R = void>(render: () => ReactNode, options: OverlayO
     kind: options.kind,
     render,
     backCloses: options.backCloses ?? true,
-    closing: false,
     close: (result?: unknown) => handle.close(result as R | undefined),
   };
   publish({ ...snapshot, layers: [...snapshot.layers, layer] });
   return handle;
-}
-
-/** Removes a closed sheet once its leave transition has ended. */
-export function finishOverlay(id: number): void {
-  const layer = snapshot.layers.find((l) => l.id === id);
-  if (!layer) return;
-  layer.close();
-  publish({ ...snapshot, layers: snapshot.layers.filter((l) => l.id !== id) });
 }
 
 /** Shows a snack bar, replacing the one on screen; it closes by its own action or after `durationMs`. */
@@ -137,19 +120,15 @@ export function showToast(render: () => ReactNode, durationMs: number = DEFAULT_
 
 /** True when "back" would close an overlay instead of leaving the page. */
 export function hasBackClosableOverlay(): boolean {
-  return snapshot.layers.some((l) => !l.closing && l.backCloses);
+  return snapshot.layers.some((l) => l.backCloses);
 }
 
 /** Closes the top overlay that "back" closes; false when there is none. */
 export function closeTopOverlay(): boolean {
-  for (let i = snapshot.layers.length - 1; i >= 0; i--) {
-    const layer = snapshot.layers[i];
-    if (layer.closing) continue;
-    if (!layer.backCloses) return false;
-    layer.close();
-    return true;
-  }
-  return false;
+  const top = snapshot.layers[snapshot.layers.length - 1];
+  if (!top?.backCloses) return false;
+  top.close();
+  return true;
 }
 
 /** Closes every overlay and the snack bar at once. */
