@@ -38,3 +38,5 @@ export function setNavigation(handle: NavigationHandle): void {
 export function navigation(): NavigationHandle {
   return current;
 }
+
+export { FakeNavigation } from './FakeNavigation';

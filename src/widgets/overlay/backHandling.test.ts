@@ -57,6 +57,19 @@ describe('installBackHandling', () => {
     expect(below.isOpen()).toBe(true);
   });
 
+  it('leaves "back" to Ionic while one of its overlays is shown over ours', () => {
+    const dialog = openOverlay(() => null, { kind: 'dialog' });
+    const popover = document.createElement('ion-popover');
+    document.body.append(popover);
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(pressDeviceBack().priorities).not.toContain(OVERLAY_BACK_PRIORITY);
+    expect(dialog.isOpen()).toBe(true);
+    popover.classList.add('overlay-hidden');
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(dialog.isOpen()).toBe(false);
+    popover.remove();
+  });
+
   it('closes the top overlay on Escape and keeps the key from Ionic', () => {
     const ionic = vi.fn();
     document.addEventListener('keydown', ionic);

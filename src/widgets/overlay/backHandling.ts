@@ -28,20 +28,27 @@ function indexOf(state: unknown): HistoryIndex {
   return undefined;
 }
 
+const IONIC_OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker, ion-popover';
+
+/** An Ionic overlay (a select's choice list inside one of ours) is up: Ionic closes it on "back" itself. */
+function ionicOverlayShown(): boolean {
+  return [...document.querySelectorAll(IONIC_OVERLAYS)].some((el) => !el.classList.contains('overlay-hidden'));
+}
+
 /** Lets the next history pop reach the router although an overlay is open (our own `pop()`). */
 export function passNextPopState(): void {
   passUntil = Date.now() + PASS_MS;
 }
 
 function onIonBackButton(event: Event): void {
-  if (!hasBackClosableOverlay()) return;
+  if (!hasBackClosableOverlay() || ionicOverlayShown()) return;
   (event as BackButtonEvent).detail.register(OVERLAY_BACK_PRIORITY, () => {
     closeTopOverlay();
   });
 }
 
 function onKeyDown(event: KeyboardEvent): void {
-  if (event.key !== 'Escape' || !hasBackClosableOverlay()) return;
+  if (event.key !== 'Escape' || !hasBackClosableOverlay() || ionicOverlayShown()) return;
   event.preventDefault();
   event.stopPropagation();
   closeTopOverlay();
