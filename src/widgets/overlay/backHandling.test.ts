@@ -49,10 +49,11 @@ describe('installBackHandling', () => {
     expect(pressDeviceBack().routerRan).toBe(true);
   });
 
-  it('does not close an overlay that "back" must not close, nor the one under it', () => {
+  it('keeps "back" from the page under an overlay that "back" must not close, and closes nothing', () => {
     const below = openOverlay(() => null, { kind: 'dialog' });
     const pinned = openOverlay(() => null, { kind: 'dialog', backCloses: false });
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(pressDeviceBack().routerRan).toBe(false);
     expect(pinned.isOpen()).toBe(true);
     expect(below.isOpen()).toBe(true);
   });

@@ -2,7 +2,7 @@
 
 import type { BackButtonEvent } from '@ionic/react';
 
-import { closeTopOverlay, hasBackClosableOverlay, subscribeOverlays } from './overlay';
+import { closeTopOverlay, hasOpenOverlay, subscribeOverlays } from './overlay';
 
 /** Above Ionic's own overlays (100) and menus (99), far above the router (0). */
 export const OVERLAY_BACK_PRIORITY = 150;
@@ -41,14 +41,14 @@ export function passNextPopState(): void {
 }
 
 function onIonBackButton(event: Event): void {
-  if (!hasBackClosableOverlay() || ionicOverlayShown()) return;
+  if (!hasOpenOverlay() || ionicOverlayShown()) return;
   (event as BackButtonEvent).detail.register(OVERLAY_BACK_PRIORITY, () => {
     closeTopOverlay();
   });
 }
 
 function onKeyDown(event: KeyboardEvent): void {
-  if (event.key !== 'Escape' || !hasBackClosableOverlay() || ionicOverlayShown()) return;
+  if (event.key !== 'Escape' || !hasOpenOverlay() || ionicOverlayShown()) return;
   event.preventDefault();
   event.stopPropagation();
   closeTopOverlay();
@@ -69,7 +69,7 @@ function onPopState(event: PopStateEvent): void {
     passUntil = 0;
     return;
   }
-  if (!hasBackClosableOverlay()) return;
+  if (!hasOpenOverlay()) return;
   event.stopImmediatePropagation();
   const from = pageIndex;
   closeTopOverlay();
@@ -81,7 +81,7 @@ function onPopState(event: PopStateEvent): void {
 }
 
 function rememberPageIndex(): void {
-  if (hasBackClosableOverlay()) pageIndex ??= indexOf(window.history.state);
+  if (hasOpenOverlay()) pageIndex ??= indexOf(window.history.state);
   else pageIndex = undefined;
 }
 

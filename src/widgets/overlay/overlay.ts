@@ -18,7 +18,7 @@ export interface OverlayHandle<R = void> {
 
 export interface OverlayOptions<R> {
   kind: OverlayKind;
-  /** "Back" (device button, Escape, history back) closes it when it is on top. Default true. */
+  /** "Back" (device button, Escape, history back) closes it when it is on top; if not, "back" does nothing. Default true. */
   backCloses?: boolean;
   /** Called once when the overlay closes, however it was closed. */
   onClose?: (result: R | undefined) => void;
@@ -118,9 +118,9 @@ export function showToast(render: () => ReactNode, durationMs: number = DEFAULT_
   return handle;
 }
 
-/** True when "back" would close an overlay instead of leaving the page. */
-export function hasBackClosableOverlay(): boolean {
-  return snapshot.layers.some((l) => l.backCloses);
+/** True while an overlay is open: "back" then belongs to the overlays, never to the page under them. */
+export function hasOpenOverlay(): boolean {
+  return snapshot.layers.length > 0;
 }
 
 /** Closes the top overlay that "back" closes; false when there is none. */
