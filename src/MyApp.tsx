@@ -8,6 +8,7 @@ import { ROUTE_NAMES } from './MyRouteGenerator';
 import { type MyAppState } from './MyAppState';
 import { NavigationBridge } from './NavigationBridge';
 import { ROOT_OUTLET_ID, RoutePage } from './RoutePage';
+import { OverlayHost } from './widgets/overlay/OverlayHost';
 
 const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
@@ -23,12 +24,13 @@ export function appRoutes() {
   ];
 }
 
-/** The outlet and the navigation handle, under whichever router the caller gives. */
+/** The navigation handle, the outlet and the app-level overlay host, under whichever router the caller gives. */
 export function AppOutlet() {
   return (
     <>
       <NavigationBridge />
       <IonRouterOutlet id={ROOT_OUTLET_ID}>{appRoutes()}</IonRouterOutlet>
+      <OverlayHost />
     </>
   );
 }
