@@ -193,7 +193,7 @@ describe('decodeJson', () => {
     '"open',
     '\uFEFF{}',
   ])('fails on the non-JSON text %j like JSON.parse', (text) => {
-    expect(() => JSON.parse(text)).toThrow();
+    expect(() => JSON.parse(text) as unknown).toThrow();
     expect(() => decodeJson(text)).toThrow(JsonDecodeError);
   });
 
