@@ -20,7 +20,7 @@ export class AuthModel {
   ) {}
 
   /** Reads a lenient envelope, then the member's keys, each text or integer or null. */
-  static fromJson(json: JsonObject): AuthModel {
+  static fromJson(this: void, json: JsonObject): AuthModel {
     const e = readLenientEnvelope(json);
     return new AuthModel(
       e.error,

@@ -13,7 +13,7 @@ export class BlacklistModel extends EnvelopeModel {
     super(envelope);
   }
 
-  static fromJson(json: JsonObject): BlacklistModel {
+  static fromJson(this: void, json: JsonObject): BlacklistModel {
     const envelope = readStrictEnvelope(json);
     readStringOrNull(json, 'newRequests');
     return new BlacklistModel(envelope, readAny(json, 'users'));

@@ -15,7 +15,7 @@ export class ConversationsModel extends EnvelopeModel {
     super(envelope);
   }
 
-  static fromJson(json: JsonObject): ConversationsModel {
+  static fromJson(this: void, json: JsonObject): ConversationsModel {
     const envelope = readStrictEnvelope(json);
     const messages = readAny(json, 'messages');
     return new ConversationsModel(envelope, messages, readAny(json, 'users'));

@@ -10,7 +10,7 @@ export class EditProfileModel {
     readonly userData: JsonValue,
   ) {}
 
-  static fromJson(json: JsonObject): EditProfileModel {
+  static fromJson(this: void, json: JsonObject): EditProfileModel {
     readLenientEnvelope(json);
     return new EditProfileModel(readAny(json, 'userData'));
   }

@@ -14,7 +14,7 @@ export class FiltersModel {
     readonly filters: JsonValue,
   ) {}
 
-  static fromJson(json: JsonObject): FiltersModel {
+  static fromJson(this: void, json: JsonObject): FiltersModel {
     const e = readStrictEnvelope(json);
     return new FiltersModel(e.error, e.queryResult, e.queryMessage, readAny(json, 'filters'));
   }

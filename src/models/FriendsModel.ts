@@ -15,7 +15,7 @@ export class FriendsModel extends EnvelopeModel {
     super(envelope);
   }
 
-  static fromJson(json: JsonObject): FriendsModel {
+  static fromJson(this: void, json: JsonObject): FriendsModel {
     const envelope = readStrictEnvelope(json);
     readStringOrNull(json, 'newRequests');
     const waiting = readIntOrNull(json, 'waiting');

@@ -10,7 +10,7 @@ export class GeoModel {
     readonly data: string | null,
   ) {}
 
-  static fromJson(json: JsonObject): GeoModel {
+  static fromJson(this: void, json: JsonObject): GeoModel {
     readStrictEnvelope(json);
     return new GeoModel(readStringOrNull(json, 'data'));
   }

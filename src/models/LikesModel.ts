@@ -13,7 +13,7 @@ export class LikesModel extends EnvelopeModel {
     super(envelope);
   }
 
-  static fromJson(json: JsonObject): LikesModel {
+  static fromJson(this: void, json: JsonObject): LikesModel {
     const envelope = readStrictEnvelope(json);
     return new LikesModel(envelope, readListOrNull(json, 'flashs'));
   }

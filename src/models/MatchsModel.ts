@@ -13,7 +13,7 @@ export class MatchsModel extends EnvelopeModel {
     super(envelope);
   }
 
-  static fromJson(json: JsonObject): MatchsModel {
+  static fromJson(this: void, json: JsonObject): MatchsModel {
     const envelope = readStrictEnvelope(json);
     return new MatchsModel(envelope, readListOrNull(json, 'matchs'));
   }

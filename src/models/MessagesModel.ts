@@ -16,7 +16,7 @@ export class MessagesModel implements ServerReply {
     public messages: JsonValue,
   ) {}
 
-  static fromJson(json: JsonObject): MessagesModel {
+  static fromJson(this: void, json: JsonObject): MessagesModel {
     const e = readStrictEnvelope(json);
     readIntOrNull(json, 'rStatusOnline');
     readIntOrNull(json, 'recipientReplied');

@@ -13,7 +13,7 @@ export class NotificationsModel extends EnvelopeModel {
     super(envelope);
   }
 
-  static fromJson(json: JsonObject): NotificationsModel {
+  static fromJson(this: void, json: JsonObject): NotificationsModel {
     const envelope = readStrictEnvelope(json);
     return new NotificationsModel(envelope, readObjectOrNull(json, 'notifs'));
   }

@@ -13,7 +13,7 @@ export class PhotosModel extends EnvelopeModel {
     super(envelope);
   }
 
-  static fromJson(json: JsonObject): PhotosModel {
+  static fromJson(this: void, json: JsonObject): PhotosModel {
     const envelope = readStrictEnvelope(json);
     return new PhotosModel(envelope, readAny(json, 'photos'));
   }

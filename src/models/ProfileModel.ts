@@ -38,7 +38,7 @@ export class ProfileModel extends EnvelopeModel {
     super(envelope);
   }
 
-  static fromJson(json: JsonObject): ProfileModel {
+  static fromJson(this: void, json: JsonObject): ProfileModel {
     let categories: JsonValue = null;
     const envelope = readStrictEnvelope(json, () => {
       categories = readAny(json, 'categories');

@@ -13,7 +13,7 @@ export class ProfilesModel extends EnvelopeModel {
     super(envelope);
   }
 
-  static fromJson(json: JsonObject): ProfilesModel {
+  static fromJson(this: void, json: JsonObject): ProfilesModel {
     const envelope = readStrictEnvelope(json);
     const sources = readAny(json, 'sources');
     readStringOrNull(json, 'type');

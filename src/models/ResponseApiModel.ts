@@ -16,7 +16,7 @@ export class ResponseApiModel {
   ) {}
 
   /** Reads a strict envelope; "isConn", "extrasData" and "queryStep" are checked and dropped. */
-  static fromJson(json: JsonObject): ResponseApiModel {
+  static fromJson(this: void, json: JsonObject): ResponseApiModel {
     const e = readStrictEnvelope(json);
     return new ResponseApiModel(e.status, e.error, e.flash, e.queryResult, e.queryCode, e.queryMessage);
   }

@@ -10,7 +10,7 @@ export class SavedSearchesModel {
     public searches: JsonValue[] | null,
   ) {}
 
-  static fromJson(json: JsonObject): SavedSearchesModel {
+  static fromJson(this: void, json: JsonObject): SavedSearchesModel {
     readStrictEnvelope(json);
     return new SavedSearchesModel(readListOrNull(json, 'searches'));
   }

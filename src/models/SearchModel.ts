@@ -13,7 +13,7 @@ export class SearchModel {
     public sources: JsonValue,
   ) {}
 
-  static fromJson(json: JsonObject): SearchModel {
+  static fromJson(this: void, json: JsonObject): SearchModel {
     const e = readLenientEnvelope(json);
     return new SearchModel(e.status, e.error, e.flash, readAny(json, 'sources'));
   }

@@ -14,7 +14,7 @@ export class SignupModel {
     readonly userId: number | null,
   ) {}
 
-  static fromJson(json: JsonObject): SignupModel {
+  static fromJson(this: void, json: JsonObject): SignupModel {
     const e = readLenientEnvelope(json);
     readStringOrNull(json, 'tmpKey');
     const userId = readIntOrNull(json, 'userId');

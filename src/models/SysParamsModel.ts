@@ -84,7 +84,7 @@ export class SysParamsModel extends EnvelopeModel implements SysParamsValues {
   }
 
   /** Reads the 41 keys in order; the six step switches and the two flags are required. */
-  static fromJson(json: JsonObject): SysParamsModel {
+  static fromJson(this: void, json: JsonObject): SysParamsModel {
     const envelope = readStrictEnvelope(json);
     readIntOrNull(json, 'activInfosBlock');
     readIntOrNull(json, 'closeapp');

@@ -18,7 +18,7 @@ export class ThreadModel extends EnvelopeModel {
     super(envelope);
   }
 
-  static fromJson(json: JsonObject): ThreadModel {
+  static fromJson(this: void, json: JsonObject): ThreadModel {
     const envelope = readStrictEnvelope(json);
     const recipientReplied = readIntOrNull(json, 'recipientReplied');
     const thread = readStringOrNull(json, 'thread');

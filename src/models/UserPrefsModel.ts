@@ -10,7 +10,7 @@ export class UserPrefsModel {
     readonly userPrefs: JsonObject | null,
   ) {}
 
-  static fromJson(json: JsonObject): UserPrefsModel {
+  static fromJson(this: void, json: JsonObject): UserPrefsModel {
     readStrictEnvelope(json);
     return new UserPrefsModel(readObjectOrNull(json, 'userPrefs'));
   }

@@ -13,7 +13,7 @@ export class VisitsModel extends EnvelopeModel {
     super(envelope);
   }
 
-  static fromJson(json: JsonObject): VisitsModel {
+  static fromJson(this: void, json: JsonObject): VisitsModel {
     const envelope = readStrictEnvelope(json);
     return new VisitsModel(envelope, readListOrNull(json, 'visits'));
   }

@@ -27,7 +27,7 @@ export class WsMessageModel {
   extrasData: JsonValue = null;
 
   /** Reads the 13 keys in order; texts and integers may be null. */
-  static fromJson(json: JsonObject): WsMessageModel {
+  static fromJson(this: void, json: JsonObject): WsMessageModel {
     const m = new WsMessageModel();
     m.event = readStringOrNull(json, 'event');
     m.sender = readIntOrNull(json, 'sender');

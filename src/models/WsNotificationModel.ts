@@ -19,7 +19,7 @@ export class WsNotificationModel {
   ) {}
 
   /** Reads the nine keys in order; fails on a missing sender, name, recipient, type or creation time. */
-  static fromJson(json: JsonObject): WsNotificationModel {
+  static fromJson(this: void, json: JsonObject): WsNotificationModel {
     const sender = readInt(json, 'sender');
     readBoolOrNull(json, 'isSender');
     const senderName = readString(json, 'senderName');
