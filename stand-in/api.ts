@@ -1,20 +1,18 @@
-// The web API's actions, keyed "page.action"; each returns the reply the service would send.
+// The web API's actions, keyed "page.action" ("page." when the request has no action).
 
-import { sysParams } from './fixtures/sysParams';
-import type { Json } from './json';
-import type { ReceivedRequest } from './server';
-import type { StandInState } from './state';
+import type { Handler } from './context';
+import { accountHandlers } from './handlers/account';
+import { discoveryHandlers } from './handlers/discovery';
+import { messagingHandlers } from './handlers/messaging';
+import { photoHandlers } from './handlers/photos';
+import { socialHandlers } from './handlers/social';
 
-export interface ApiContext {
-  state: StandInState;
-  params: URLSearchParams;
-  fields: Map<string, string>;
-  record: ReceivedRequest;
-  token: string;
-}
-
-export type Handler = (ctx: ApiContext) => Json;
+export type { ApiContext, Handler } from './context';
 
 export const handlers: Record<string, Handler> = {
-  'srv.init': (ctx) => sysParams({ isConn: ctx.state.sessions.has(ctx.token) }),
+  ...accountHandlers,
+  ...discoveryHandlers,
+  ...socialHandlers,
+  ...messagingHandlers,
+  ...photoHandlers,
 };

@@ -1,5 +1,6 @@
 // The local stand-in of the service: web API, static app, chat registration and sockets on loopback.
 
+import { createHash } from 'node:crypto';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -7,6 +8,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { WebSocketServer } from 'ws';
 
 import { handlers, type ApiContext } from './api';
+import { staticPicture } from './images';
 import { toJsonText, type Json } from './json';
 import { StandInState } from './state';
 
@@ -26,7 +28,8 @@ export interface ReceivedRequest {
   headers: Record<string, string>;
   /** Form or JSON body fields in the order they were sent. */
   fields: Array<[string, string]>;
-  files: Array<{ name: string; fileName: string; type: string; size: number }>;
+  /** File parts in the order they were sent, with a hash of their bytes. */
+  files: Array<{ name: string; fileName: string; type: string; size: number; sha256: string }>;
   rawBody: string;
 }
 
@@ -80,7 +83,10 @@ async function parseBody(
     const form = await new Request('http://standin/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(body) }).formData();
     for (const [name, value] of form.entries()) {
       if (typeof value === 'string') fields.push([name, value]);
-      else files.push({ name, fileName: value.name, type: value.type, size: value.size });
+      else {
+        const bytes = Buffer.from(await value.arrayBuffer());
+        files.push({ name, fileName: value.name, type: value.type, size: value.size, sha256: createHash('sha256').update(bytes).digest('hex') });
+      }
     }
     return { fields, files, rawBody: '' };
   }
@@ -134,12 +140,19 @@ function serveStatic(dir: string, urlPath: string, res: ServerResponse): void {
   createReadStream(file).pipe(res);
 }
 
-async function handleApi(state: StandInState, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+/** `route` names the handler of an address outside /api/ (the chat registration). */
+async function handleApi(
+  state: StandInState,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  route?: { page: string; action: string },
+): Promise<void> {
   const body = await readBody(req);
   const parsed = await parseBody(req, body);
   const headers: Record<string, string> = {};
   for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
-  const page = url.pathname.replace(/^\/api\//, '').replace(/\.html$/, '');
+  const page = route?.page ?? url.pathname.replace(/^\/api\//, '').replace(/\.html$/, '');
   const record: ReceivedRequest = {
     method: req.method ?? 'GET',
     path: url.pathname,
@@ -148,7 +161,7 @@ async function handleApi(state: StandInState, req: IncomingMessage, res: ServerR
     ...parsed,
   };
   const params = new URLSearchParams(url.search);
-  const action = params.get('action') ?? parsed.fields.find(([k]) => k === 'action')?.[1] ?? '';
+  const action = route?.action ?? params.get('action') ?? parsed.fields.find(([k]) => k === 'action')?.[1] ?? '';
   state.received.push(record);
 
   const scripted = state.takeScript(page, action);
@@ -162,7 +175,25 @@ async function handleApi(state: StandInState, req: IncomingMessage, res: ServerR
     sendJson(res, 404, { status: 'KO', error: `Unknown action ${page}.${action}` });
     return;
   }
-  const ctx: ApiContext = { state, params, fields: new Map(parsed.fields), record, token: headers['x-auth-token'] ?? '' };
+  const token = headers['x-auth-token'] ?? '';
+  let json: Record<string, unknown> | undefined;
+  if ((headers['content-type'] ?? '').startsWith('application/json') && parsed.rawBody.trim().startsWith('{')) {
+    try {
+      json = JSON.parse(parsed.rawBody) as Record<string, unknown>;
+    } catch {
+      json = undefined;
+    }
+  }
+  const ctx: ApiContext = {
+    state,
+    params,
+    fields: new Map(parsed.fields),
+    json,
+    record,
+    token,
+    uid: state.sessions.get(token) ?? 0,
+    origin: `http://${req.headers.host ?? '127.0.0.1'}`,
+  };
   const reply = handler(ctx);
   sendJson(res, 200, reply);
 }
@@ -191,7 +222,12 @@ function router(state: StandInState, options: StandInOptions) {
       });
     if (url.pathname.startsWith('/__control/')) return void done(handleControl(state, req, res, url));
     if (url.pathname.startsWith('/api/')) return void done(handleApi(state, req, res, url));
-    if (url.pathname === '/ws-init') return void done(handleApi(state, req, res, new URL(`/api/chat.html?action=init&${url.search.slice(1)}`, url)));
+    if (url.pathname.startsWith('/static/') && (req.method === 'GET' || req.method === 'HEAD')) {
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' });
+      res.end(staticPicture(url.pathname));
+      return;
+    }
+    if (url.pathname === '/ws-init') return void done(handleApi(state, req, res, url, { page: 'chat', action: 'init' }));
     if (options.staticDir) return serveStatic(options.staticDir, url.pathname, res);
     res.writeHead(404).end();
   };

@@ -1,5 +1,6 @@
 // The stand-in's in-memory state and its control API for tests.
 
+import { Community } from './community';
 import type { ReceivedRequest } from './server';
 import { SocketHub } from './sockets';
 
@@ -13,12 +14,56 @@ export interface ScriptedReply {
 
 type ControlInput = Record<string, unknown>;
 
+/** The logged-in member's profile state, as the extras of the replies report it. */
+export interface MemberFlags {
+  profileIsCompleted: boolean;
+  profileApprovalEnabled: boolean;
+  profileIsApproved: boolean;
+}
+
+const DEFAULT_FLAGS: MemberFlags = { profileIsCompleted: true, profileApprovalEnabled: false, profileIsApproved: true };
+
+/** Server parameters a test may change. */
+export interface ServiceParams {
+  userIsTester: boolean;
+  enablePhotoStepSignup: number;
+}
+
+const DEFAULT_PARAMS: ServiceParams = { userIsTester: false, enablePhotoStepSignup: 1 };
+
 export class StandInState {
   received: ReceivedRequest[] = [];
   scripts: ScriptedReply[] = [];
   sockets = new SocketHub();
   /** Session tokens the service accepts, by token: the member id. */
   sessions = new Map<string, number>();
+  /** Notification keys handed out at login, by key: the member id. */
+  ukeys = new Map<string, number>();
+  community = new Community();
+  memberFlags: MemberFlags = { ...DEFAULT_FLAGS };
+  params: ServiceParams = { ...DEFAULT_PARAMS };
+
+  /** Sends a notification frame to the member's open notification sockets; returns how many got it. */
+  notifyMember(
+    uid: number,
+    frame: { sender: number; senderName: string; senderPic: string | null; senderBlurred: boolean; notifType: string },
+  ): number {
+    const keys = new Set([...this.ukeys].filter(([, owner]) => owner === uid).map(([key]) => key));
+    const text = JSON.stringify({
+      sender: frame.sender,
+      isSender: false,
+      senderName: frame.senderName,
+      senderPic: frame.senderPic,
+      senderBlurred: frame.senderBlurred,
+      recipient: uid,
+      notifType: frame.notifType,
+      created: Math.floor(Date.now() / 1000),
+      content: null,
+    });
+    const open = this.sockets.open('notif').filter((c) => keys.has(c.key));
+    for (const c of open) c.ws.send(text);
+    return open.length;
+  }
 
   /** Takes the first scripted reply for this page and action, if any (each answers once). */
   takeScript(page: string, action: string): ScriptedReply | undefined {
@@ -30,6 +75,10 @@ export class StandInState {
     this.received = [];
     this.scripts = [];
     this.sessions.clear();
+    this.ukeys.clear();
+    this.community = new Community();
+    this.memberFlags = { ...DEFAULT_FLAGS };
+    this.params = { ...DEFAULT_PARAMS };
     this.sockets.dropAll();
     this.sockets.refuse = false;
   }
@@ -59,6 +108,15 @@ export class StandInState {
       case 'session':
         this.sessions.set(String(input.token), Number(input.userId));
         return { ok: true };
+      case 'member':
+        for (const key of Object.keys(DEFAULT_FLAGS) as Array<keyof MemberFlags>) {
+          if (typeof input[key] === 'boolean') this.memberFlags[key] = input[key];
+        }
+        return { ...this.memberFlags };
+      case 'params':
+        if (typeof input.userIsTester === 'boolean') this.params.userIsTester = input.userIsTester;
+        if (typeof input.enablePhotoStepSignup === 'number') this.params.enablePhotoStepSignup = input.enablePhotoStepSignup;
+        return { ...this.params };
       case 'sockets':
         return this.sockets.summary();
       case 'push':

@@ -1,6 +1,15 @@
 // The one process-wide configuration: build settings overlaid with the server parameters.
 
+import { debugLog } from '../helpers/debugLog';
+import { type SysParamsModel } from '../models/SysParamsModel';
+import { ApiService } from '../services/ApiService';
+import { User } from '../utils/User';
 import { AppSettings } from './AppSettings';
+
+/** A server value as kept here: absent (undefined) where the reply had null or nothing. */
+type Kept<T> = Exclude<T, null> | undefined;
+
+const kept = <T>(value: T): Kept<T> => (value === null ? undefined : (value as Exclude<T, null>));
 
 /** Process-wide configuration; `getInstance` always returns the same object. */
 export class Config {
@@ -23,7 +32,18 @@ export class Config {
   selfieRequiredForUpdate = 1;
   enableResponseToResend = true;
   userIsTester = false;
-  // Fields 18 to 26 (counts and value lists) are typed by the server parameters model.
+  /** Unread counts: "daTotalMP", "daTotalFlashs", "daTotalVisits", "daTotalWaiting". */
+  count: Kept<SysParamsModel['count']> = undefined;
+  /** Value lists: ordered maps from option value to label. */
+  listAge: Kept<SysParamsModel['listAge']> = undefined;
+  listCountry: Kept<SysParamsModel['listCountry']> = undefined;
+  listDelAccount: Kept<SysParamsModel['listDelAccount']> = undefined;
+  listDelAccountCause: Kept<SysParamsModel['listDelAccountCause']> = undefined;
+  listOrigin: Kept<SysParamsModel['listOrigin']> = undefined;
+  listReason: Kept<SysParamsModel['listReason']> = undefined;
+  listReport: Kept<SysParamsModel['listReport']> = undefined;
+  /** Profile field name → {"list": value list}. */
+  listsOfFormFields: Kept<SysParamsModel['listsOfFormFields']> = undefined;
   startTime = 0;
 
   private constructor(settings: AppSettings) {
@@ -41,16 +61,55 @@ export class Config {
     this.srvChatUrl = get('srvChatUrl');
   }
 
-  /** Loads the server parameters (stub until its owner's version lands). */
-  async loadConfig(): Promise<void> {}
-
   static getInstance(): Config {
     Config.instance ??= new Config(new AppSettings());
     return Config.instance;
   }
 
+  /** A separate configuration from the given settings, not the shared one (tests and tools). */
+  static fromSettings(settings: AppSettings): Config {
+    return new Config(settings);
+  }
+
   /** Drops the singleton so a test starts from the build defaults. */
   static resetForTests(): void {
     Config.instance = undefined;
+  }
+
+  /**
+   * Loads the server parameters and applies them; when the reply says the session is gone, the session
+   * entries are removed first. Never fails: a failure is written to the debug log and the values stay.
+   */
+  async loadConfig(): Promise<void> {
+    try {
+      const params = await new ApiService(this).getSysParams();
+      if (!params.isConn) await User.removeSession();
+      this.setConfig(params);
+    } catch (error) {
+      debugLog('Config.loadConfig failed:', error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  /** Overwrites the server values with the reply's, absent ones included; nothing else changes. */
+  setConfig(model: SysParamsModel): void {
+    this.sitename = kept(model.sitename);
+    this.androidStoreLink = kept(model.androidStoreLink);
+    this.iosStoreLink = kept(model.iosStoreLink);
+    this.enablePhotoStepUpdate = model.enablePhotoStepUpdate;
+    this.photoRequiredForUpdate = model.photoRequiredForUpdate;
+    this.enablePhotoStepSignup = model.enablePhotoStepSignup;
+    this.enableSelfieStepUpdate = model.enableSelfieStepUpdate;
+    this.selfieRequiredForUpdate = model.selfieRequiredForUpdate;
+    this.enableResponseToResend = model.enableResponseToResend;
+    this.userIsTester = model.userIsTester;
+    this.count = kept(model.count);
+    this.listAge = kept(model.listAge);
+    this.listCountry = kept(model.listCountry);
+    this.listDelAccount = kept(model.listDelAccount);
+    this.listDelAccountCause = kept(model.listDelAccountCause);
+    this.listOrigin = kept(model.listOrigin);
+    this.listReason = kept(model.listReason);
+    this.listReport = kept(model.listReport);
+    this.listsOfFormFields = kept(model.listsOfFormFields);
   }
 }

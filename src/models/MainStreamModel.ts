@@ -1,8 +1,9 @@
-// An event of the app-wide main event stream (stub until its owner's version lands).
+// An event of the app-wide main stream ("authenticatedUser", "logout").
 
+/** Name and value of an app-wide event. */
 export class MainStreamModel {
   constructor(
-    public name: string,
-    public value: number,
+    readonly name: string,
+    readonly value: number,
   ) {}
 }

@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openMemoryStore } from '../../tests/openMemoryStore';
 import { StreamController } from '../helpers/StreamController';
 import { type MainStreamModel } from '../models/MainStreamModel';
+import { ProfilesModel } from '../models/ProfilesModel';
+import { decodeJson, JsonObject, type JsonValue } from '../services/json';
 import { AlertWidget } from '../widgets/AlertWidget';
 import { CacheSys } from './CacheSys';
 import { type CheckedReply, CheckerHelper, type CheckOptions, PROFILE_APPROVED_KEY } from './CheckerHelper';
@@ -24,7 +26,7 @@ vi.mock('../widgets/AlertWidget', () => ({
 
 const UID = 42;
 
-/** A reply as the models give it; the extras are an object read through `get`, like the decoded JSON. */
+/** A reply as the models give it, its extras a decoded JSON object. */
 function reply(
   fields: Partial<Omit<CheckedReply, 'extrasData'>> & { extras?: Record<string, unknown> | null },
 ): CheckedReply {
@@ -34,7 +36,7 @@ function reply(
     error: '',
     isConn: true,
     queryCode: null,
-    extrasData: extras ? new Map(Object.entries(extras)) : null,
+    extrasData: extras ? new JsonObject(Object.entries(extras) as Array<[string, JsonValue]>) : null,
     ...rest,
   };
 }
@@ -280,6 +282,19 @@ describe('CheckerHelper.hasServerError', () => {
     expect(AlertWidget.accessDenied).toHaveBeenCalledOnce();
   });
 
+  it('reads a decoded home-feed reply and stores its approval state', async () => {
+    await logIn();
+    const text =
+      '{"status":"OK","error":"","flash":"","isConn":true,' +
+      '"extrasData":{"profileApprovalEnabled":true,"profileIsApproved":false},"sources":[]}';
+    const model = ProfilesModel.fromJson(decodeJson(text) as JsonObject);
+    const check = new CheckerHelper().hasServerError(model, names.HOME_PAGE_STATE);
+    expect(check.view).toBeNull();
+    check.effect?.();
+    await vi.runAllTimersAsync();
+    expect(StorageUtil.getBool(PROFILE_APPROVED_KEY)).toBe(false);
+  });
+
   it('shows the server error text as plain text', async () => {
     const check = new CheckerHelper().hasServerError(
       reply({ status: 'KO', error: '<b>Compte suspendu</b>' }),
@@ -331,9 +346,9 @@ describe('CheckerHelper.profileIsApproved', () => {
     expect(new CheckerHelper().profileIsApproved(reply({ extras }))).toBe(expected);
   });
 
-  it('reads plain object extras and ignores a list', () => {
+  it('counts extras that are not an object as approved', () => {
     const helper = new CheckerHelper();
-    expect(helper.profileIsApproved({ extrasData: { profileApprovalEnabled: true } })).toBe(false);
     expect(helper.profileIsApproved({ extrasData: [true] })).toBe(true);
+    expect(helper.profileIsApproved({ extrasData: 'profileApprovalEnabled' })).toBe(true);
   });
 });

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { fireAndForget } from '../helpers/fireAndForget';
 import { type StreamController } from '../helpers/StreamController';
 import { MainStreamModel } from '../models/MainStreamModel';
+import { extrasOf, type ServerReply } from '../models/ServerReply';
 import { RouteDataContext, type RouteFrame } from '../routeData';
 import { EditProfilePage } from '../screens/profile/EditProfilePage';
 import { AlertWidget } from '../widgets/AlertWidget';
@@ -18,17 +19,8 @@ import { User } from './User';
 
 import './CheckerHelper.css';
 
-/**
- * What the check reads of a reply: the envelope accessors that every checkable reply model offers. The
- * extras are the decoded "extrasData" value; an object among them is read through its `get`.
- */
-export interface CheckedReply {
-  readonly status: string | null;
-  readonly error: string | null;
-  readonly isConn: boolean | null;
-  readonly extrasData: unknown;
-  readonly queryCode: number | null;
-}
+/** What the check reads of a reply: the envelope accessors of the thirteen checkable reply models. */
+export type CheckedReply = ServerReply;
 
 /** Named arguments: the member a profile page shows, and whether a chat room talks to the service's bot. */
 export interface CheckOptions {
@@ -58,11 +50,7 @@ const EDIT_PROFILE_FRAME: RouteFrame = { name: '/editProfile', data: { showUpdat
 
 /** The value under `key` in the reply's extras; undefined when absent or when the extras are not an object. */
 export function extrasValue(reply: Pick<CheckedReply, 'extrasData'>, key: string): unknown {
-  const extras = reply.extrasData;
-  if (typeof extras !== 'object' || extras === null || Array.isArray(extras)) return undefined;
-  const reader = extras as { get?: unknown };
-  if (typeof reader.get === 'function') return (reader.get as (k: string) => unknown).call(extras, key);
-  return Object.hasOwn(extras, key) ? (extras as Record<string, unknown>)[key] : undefined;
+  return extrasOf(reply)?.get(key);
 }
 
 function centred(child: ReactNode): React.JSX.Element {

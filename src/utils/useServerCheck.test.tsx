@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { openMemoryStore } from '../../tests/openMemoryStore';
+import { JsonObject } from '../services/json';
 import { AlertWidget } from '../widgets/AlertWidget';
 import { type CheckedReply, PROFILE_APPROVED_KEY } from './CheckerHelper';
 import { HOME_PAGE_STATE } from './stateNames';
@@ -61,7 +62,7 @@ describe('useServerCheck', () => {
   });
 
   it('shows the content and stores the approval state after render', async () => {
-    const approved = reply({ extrasData: new Map([['profileApprovalEnabled', false]]) });
+    const approved = reply({ extrasData: new JsonObject([['profileApprovalEnabled', false]]) });
     const { getByText } = render(<Page current={approved} tick={0} />);
     expect(getByText('content')).toBeInTheDocument();
     await vi.runAllTimersAsync();

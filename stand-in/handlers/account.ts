@@ -1,0 +1,158 @@
+// Membership, account, settings and server actions of the stand-in.
+
+import { randomBytes } from 'node:crypto';
+
+import { bodyText, member, num, type ApiContext, type Handler } from '../context';
+import { citiesStartingWith } from '../fixtures/cities';
+import { sysParams } from '../fixtures/sysParams';
+import { ordered, type Json } from '../json';
+import { envelope, ok, refused } from '../reply';
+import { plinkOf, userData } from './items';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function auth(ctx: ApiContext) {
+  const login = ctx.fields.get('login') ?? '';
+  const password = ctx.fields.get('password') ?? '';
+  const account = ctx.state.community.accounts.find((a) => a.email.toLowerCase() === login.trim().toLowerCase());
+  if (!account || account.password !== password) {
+    return ordered(...envelope({ status: 'KO', error: 'Identifiant ou mot de passe incorrect.', isConn: false }));
+  }
+  if (!account.active) {
+    return ordered(...envelope({ status: 'KO', isConn: false, queryCode: 10003 }), ['userId', account.userId]);
+  }
+  const m = ctx.state.community.member(account.userId)!;
+  const sessId = randomBytes(24).toString('hex');
+  const uKey = randomBytes(16).toString('hex');
+  ctx.state.sessions.set(sessId, m.uid);
+  ctx.state.ukeys.set(uKey, m.uid);
+  const uuid = ctx.fields.get('uuid') || `uuid-${randomBytes(8).toString('hex')}`;
+  const linkCtx = { ...ctx, uid: m.uid };
+  return ordered(
+    ...envelope({ extrasData: ordered(['created', '2023-04-12'], ['isMan', m.man]) }),
+    ['userId', m.uid],
+    ['sessId', sessId],
+    ['userName', m.name],
+    ['userPic', plinkOf(linkCtx, m)],
+    ['userPlink', plinkOf(linkCtx, m)],
+    ['uKey', uKey],
+    ['uuid', uuid],
+  );
+}
+
+function signup(ctx: ApiContext) {
+  const f = (k: string) => ctx.fields.get(k) ?? '';
+  const fail = (message: string, step: number) =>
+    ordered(...envelope({ status: 'KO', isConn: false, queryResult: 'error', queryMessage: message, queryStep: step }), ['tmpKey', null], ['userId', null], ['uaType', null]);
+  if (!f('rgt_login') || f('rgt_pass').length < 6) return fail('Choisissez un identifiant et un mot de passe de 6 caractères au moins.', 0);
+  if (f('rgt_pass') !== f('rgt_pass2')) return fail('Les deux mots de passe sont différents.', 0);
+  if (!EMAIL.test(f('rgt_email'))) return fail("L'adresse e-mail n'est pas valide.", 0);
+  if (ctx.state.community.accounts.some((a) => a.email === f('rgt_email'))) return fail('Cette adresse e-mail est déjà utilisée.', 0);
+  if (f('agree') !== '1') return fail("Merci d'accepter les conditions d'utilisation.", 3);
+  const c = ctx.state.community;
+  const userId = c.newId();
+  c.accounts.push({ email: f('rgt_email'), password: f('rgt_pass'), userId, active: false });
+  return ordered(
+    ...envelope({ isConn: false, queryResult: 'success', queryMessage: 'Votre compte a été créé. Un e-mail d’activation vous a été envoyé.' }),
+    ['tmpKey', randomBytes(8).toString('hex')],
+    ['userId', userId],
+    ['uaType', 1],
+  );
+}
+
+function checkPassword(ctx: ApiContext, password: string) {
+  return ctx.state.community.accounts.find((a) => a.userId === ctx.uid)?.password === password;
+}
+
+export const accountHandlers: Record<string, Handler> = {
+  'user.auth': auth,
+  'user.activate': (ctx) =>
+    /^[0-9a-zA-Z]{64}$/.test(bodyText(ctx, 'key'))
+      ? ok(ctx, [], { flash: 'Votre compte est activé, vous pouvez vous connecter.', queryResult: 'success' })
+      : refused(ctx, "Ce lien d'activation n'est pas valide."),
+  'user.newlink2': (ctx) =>
+    ok(ctx, [], { flash: "Un nouveau lien d'activation vous a été envoyé.", queryResult: 'success', isConn: false }),
+  'user.lost': (ctx) =>
+    EMAIL.test(bodyText(ctx, 'mail'))
+      ? ok(ctx, [], { flash: 'Un e-mail pour choisir un nouveau mot de passe vous a été envoyé.', queryResult: 'success' })
+      : refused(ctx, "Cette adresse e-mail n'est pas valide."),
+  'user.signup': signup,
+  'user.delaccount': member((ctx) => {
+    if (!checkPassword(ctx, bodyText(ctx, 'pass'))) return refused(ctx, 'Mot de passe incorrect.');
+    ctx.state.sessions.delete(ctx.token);
+    return ok(ctx, [], { flash: 'Votre compte a été désactivé.', queryResult: 'success' });
+  }),
+  'user.editpass': member((ctx) => {
+    if (!checkPassword(ctx, bodyText(ctx, 'pass'))) return refused(ctx, 'Mot de passe actuel incorrect.');
+    const next = bodyText(ctx, 'newpass');
+    if (next.length < 6 || next !== bodyText(ctx, 'newpass2')) return refused(ctx, 'Les nouveaux mots de passe sont différents ou trop courts.');
+    ctx.state.community.accounts.find((a) => a.userId === ctx.uid)!.password = next;
+    return ok(ctx, [], { flash: 'Votre mot de passe a été changé.', queryResult: 'success' });
+  }),
+  'user.editmail': member((ctx) => {
+    const mail = bodyText(ctx, 'mail');
+    if (!EMAIL.test(mail)) return refused(ctx, "Cette adresse e-mail n'est pas valide.");
+    const account = ctx.state.community.accounts.find((a) => a.userId === ctx.uid);
+    if (account) account.email = mail;
+    return ok(ctx, [], { flash: 'Votre adresse e-mail a été changée.', queryResult: 'success' });
+  }),
+  'user.edit': member((ctx) => ok(ctx, [['userData', userData(ctx, ctx.state.community.member(ctx.uid)!)]])),
+  'user.update': member((ctx) => {
+    const c = ctx.state.community;
+    const saved = { ...(c.answers.get(ctx.uid) ?? {}) };
+    for (const [key, value] of Object.entries(ctx.json ?? {})) if (value !== null && key !== 'cid') saved[key] = value;
+    c.answers.set(ctx.uid, saved);
+    const m = c.member(ctx.uid)!;
+    if (typeof ctx.json?.description === 'string') m.description = ctx.json.description;
+    if (typeof ctx.json?.cityId === 'number') m.cityId = ctx.json.cityId;
+    if (typeof ctx.json?.blurred === 'number') m.blurred = ctx.json.blurred;
+    return ok(ctx, [], { flash: 'Votre profil a été mis à jour.', queryResult: 'success' });
+  }),
+  'user.getPrefs': member((ctx) => {
+    const prefs = ctx.state.community.prefs.get(ctx.uid);
+    return ok(ctx, [['userPrefs', prefs ? (prefs as Json) : null]]);
+  }),
+  'user.setPrefs': member((ctx) => {
+    const j = ctx.json ?? {};
+    const prefs: Record<string, unknown> = { country: j.country ?? null, city: j.city ?? null, cityId: j.cityId ?? null, radius: j.radius ?? null, origins: j.origins ?? null };
+    if (typeof j.ageMin === 'number' && typeof j.ageMax === 'number') Object.assign(prefs, { ageMin: j.ageMin, ageMax: j.ageMax });
+    if (j.photo === 1) prefs.photo = 1;
+    if (j.near === 1) prefs.near = 1;
+    ctx.state.community.prefs.set(ctx.uid, prefs);
+    return ok(ctx, [], { flash: 'Vos préférences ont été enregistrées.', queryResult: 'success' });
+  }),
+  'user.delPrefs': member((ctx) => {
+    ctx.state.community.prefs.delete(ctx.uid);
+    return ok(ctx, [], { flash: 'Vos préférences ont été effacées.', queryResult: 'success' });
+  }),
+  'srv.init': (ctx) =>
+    sysParams({
+      isConn: ctx.uid > 0,
+      count: ctx.uid > 0 ? ctx.state.community.counts(ctx.uid) : null,
+      userIsTester: ctx.state.params.userIsTester,
+      enablePhotoStepSignup: ctx.state.params.enablePhotoStepSignup,
+    }),
+  'srv.state': (ctx) => ok(ctx),
+  'srv.geocity': (ctx) =>
+    ok(ctx, [['data', JSON.stringify(citiesStartingWith(ctx.params.get('city') ?? '').map(({ id, city, country, cc }) => ({ id, city, country, cc })))]]),
+  'srv.report': member((ctx) =>
+    ctx.fields.get('cause')
+      ? ok(ctx, [], { flash: 'Merci, votre signalement a été transmis à notre équipe.', queryResult: 'success' })
+      : refused(ctx, 'Merci de choisir un motif.'),
+  ),
+  'srv.rateApp': member((ctx) => ok(ctx)),
+  'notifications.': member((ctx) => ok(ctx, [['notifs', ordered(['push', ctx.state.community.push.get(ctx.uid) ?? 0])]])),
+  'notifications.update': member((ctx) => {
+    const push = num(ctx.json?.push) === 1 ? 1 : 0;
+    ctx.state.community.push.set(ctx.uid, push);
+    return ok(ctx, [['notifs', ordered(['push', push])]], { flash: 'Vos préférences ont été enregistrées.' });
+  }),
+  'contact.post': (ctx) => {
+    const missing = ['name', 'mail', 'subject', 'message'].some((k) => !bodyText(ctx, k).trim());
+    if (missing || !EMAIL.test(bodyText(ctx, 'mail'))) {
+      return refused(ctx, '', [], { status: 'OK', queryMessage: 'Merci de remplir tous les champs avec une adresse e-mail valide.' });
+    }
+    return ok(ctx, [], { queryResult: 'success', queryMessage: 'Votre message a bien été envoyé. Nous vous répondrons rapidement.' });
+  },
+};
+

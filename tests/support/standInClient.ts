@@ -1,0 +1,26 @@
+// Test support: a stand-in started in-process and a configuration pointing at it.
+
+import { AppSettings } from '../../src/config/AppSettings';
+import { Config } from '../../src/config/Config';
+import { startStandIn, type StandIn } from '../../stand-in/server';
+
+export const TEST_API_KEY = 'contract-key';
+
+/** Starts the stand-in on free ports. */
+export function startTestStandIn(): Promise<StandIn> {
+  return startStandIn({ port: 0, chatPort: 0 });
+}
+
+/** A configuration (not the shared one) whose addresses are the stand-in's. */
+export function configFor(standIn: StandIn): Config {
+  const ws = standIn.chatOrigin.replace(/^http/, 'ws');
+  return Config.fromSettings(
+    new AppSettings({
+      ...import.meta.env,
+      VITE_SITE_URL: standIn.apiOrigin,
+      VITE_API_KEY: TEST_API_KEY,
+      VITE_WS_CHAT_URL: ws,
+      VITE_SRV_CHAT_URL: `${standIn.chatOrigin}/ws-init`,
+    }),
+  );
+}
