@@ -5,7 +5,7 @@ import { useLocation } from 'react-router-dom';
 
 import { MyRouteGenerator } from './MyRouteGenerator';
 import { getRouteData, peekPendingRouteData, RouteDataContext, routeDataKeyOf, type RouteFrame } from './routeData';
-import { recordBuiltRoute } from './testHooks';
+import { recordBuiltRoute } from './startupTestHooks';
 import { CacheSys } from './utils/CacheSys';
 import { navigation } from './widgets/navigation';
 

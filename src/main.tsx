@@ -14,7 +14,7 @@ import { createRoot } from 'react-dom/client';
 import { allTranslations } from './all_translations';
 import { Config } from './config/Config';
 import { debugLog } from './helpers/debugLog';
-import { installTestHooks as installStoreTestHooks } from './helpers/testHooks';
+import { installTestHooks } from './helpers/testHooks';
 import { MyApp } from './MyApp';
 import { MyAppState } from './MyAppState';
 import { createAnalytics } from './platform/analytics';
@@ -22,7 +22,7 @@ import { initFirebase } from './platform/firebaseStart';
 import { selectHttpTransport } from './platform/httpNative';
 import { launchRouteName } from './platform/launchRoute';
 import { prepareFirstRoute } from './prepareFirstRoute';
-import { applySeed, installTestHooks } from './testHooks';
+import { applySeed, installStartupTestHooks } from './startupTestHooks';
 import { ANALYTICS_VAR } from './utils/Analytics';
 import { CacheSys } from './utils/CacheSys';
 import { PreloadImage } from './utils/PreloadImage';
@@ -45,8 +45,8 @@ export async function main(rootElement: HTMLElement | null = document.getElement
   await StorageUtil.getInstance();
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
     await applySeed();
-    installStoreTestHooks();
     installTestHooks();
+    installStartupTestHooks();
   }
   // 3. The configuration and the server parameters; a failed request keeps the build defaults.
   const config = Config.getInstance();

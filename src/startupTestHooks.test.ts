@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { openMemoryStore } from '../tests/openMemoryStore';
-import { installTestHooks as installStoreTestHooks } from './helpers/testHooks';
-import { applySeed, installTestHooks, type StartupTestHooks } from './testHooks';
+import { installTestHooks } from './helpers/testHooks';
+import { applySeed, installStartupTestHooks, type StartupTestHooks } from './startupTestHooks';
 import { StorageUtil } from './utils/StorageUtil';
 
 beforeEach(async () => {
@@ -36,11 +36,11 @@ describe('applySeed', () => {
   });
 });
 
-describe('installTestHooks', () => {
+describe('installStartupTestHooks', () => {
   it("joins the store's test object instead of replacing it", () => {
     vi.stubEnv('VITE_TEST_HOOKS', '1');
-    installStoreTestHooks();
     installTestHooks();
+    installStartupTestHooks();
     const hooks = window.__trevunTest as unknown as StartupTestHooks & { storage: typeof StorageUtil };
     expect(hooks.storage).toBe(StorageUtil);
     expect(hooks.analyticsScreens()).toEqual([]);

@@ -52,7 +52,7 @@ export async function applySeed(seed: TrevunSeed | undefined = window.__trevunSe
 }
 
 /** Adds start-up's hooks to `window.__trevunTest`, creating it when no other part has. */
-export function installTestHooks(): void {
+export function installStartupTestHooks(): void {
   if (import.meta.env.VITE_TEST_HOOKS !== '1') return;
   const hooks: StartupTestHooks = {
     analyticsScreens: () => recordedScreens(),
