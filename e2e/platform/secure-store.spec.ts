@@ -71,6 +71,9 @@ test('a stored session token is kept encrypted and survives a reload', async ({ 
   expect(stored.texts.filter((t) => t.includes(TOKEN))).toStrictEqual([]);
   expect(stored.keysExtractable).toStrictEqual([false]);
 
+  // Start-up asks the service whether the session still holds: the stand-in must know the token.
+  const registered = await page.request.post('/__control/session', { data: { token: TOKEN, userId: 7 } });
+  expect(registered.ok()).toBe(true);
   await page.reload();
   await expect(page.locator('[data-first-page]')).toBeVisible();
   const afterReload = await page.evaluate(async () => {

@@ -1,0 +1,141 @@
+// The route table: turns a route name into its page and data map, for the first route and every later one.
+
+import { type ComponentType } from 'react';
+
+import { allTranslations } from './all_translations';
+import { type RouteData } from './routeData';
+import { FiltersPage } from './screens/discovery/FiltersPage';
+import { ProfilePage } from './screens/discovery/ProfilePage';
+import { SearchPage } from './screens/discovery/SearchPage';
+import { SearchPageResult } from './screens/discovery/SearchPageResult';
+import { AccountDeactivatePage } from './screens/membership/AccountDeactivatePage';
+import { AccountMailPage } from './screens/membership/AccountMailPage';
+import { AccountPage } from './screens/membership/AccountPage';
+import { AccountPasswordPage } from './screens/membership/AccountPasswordPage';
+import { ContactPage } from './screens/membership/ContactPage';
+import { LoginPage } from './screens/membership/LoginPage';
+import { LostPage } from './screens/membership/LostPage';
+import { MailSettingPage } from './screens/membership/MailSettingPage';
+import { NotificationsPage } from './screens/membership/NotificationsPage';
+import { RedirectPage } from './screens/membership/RedirectPage';
+import { SettingsPage } from './screens/membership/SettingsPage';
+import { SignupPage } from './screens/membership/SignupPage';
+import { WelcomePage } from './screens/membership/WelcomePage';
+import { BlacklistPage } from './screens/messaging/BlacklistPage';
+import { FavorisPage } from './screens/messaging/FavorisPage';
+import { LikesPage } from './screens/messaging/LikesPage';
+import { MailboxPage } from './screens/messaging/MailboxPage';
+import { RoomPage } from './screens/messaging/RoomPage';
+import { VisitsPage } from './screens/messaging/VisitsPage';
+import { EditProfilePage } from './screens/profile/EditProfilePage';
+import { PhotosPage } from './screens/profile/PhotosPage';
+import { UploadPage } from './screens/profile/UploadPage';
+import { TabsPage } from './screens/tabs/TabsPage';
+import { User } from './utils/User';
+
+export const WELCOME_ROUTE = '/welcome';
+export const TABS_ROUTE = '/tabs';
+export const ACTIVATION_ROUTE = '/actaccount';
+const ACTIVATION_PREFIX = '/actaccount/';
+const ACTIVATION_CODE_LENGTH = 64;
+
+interface RouteEntry {
+  page: ComponentType;
+  /** The default data map, made when the page is built (translated titles are looked up then). */
+  data?: () => RouteData;
+}
+
+const titleMap = (title: string): RouteData => ({ title, id: 0 });
+const translatedTitle = (key: string) => () => titleMap(allTranslations.text(key));
+const fixedTitle = (title: string) => () => titleMap(title);
+const emptyMap = () => ({});
+
+// Names compared exactly, with case: a Map has no inherited keys to match by accident.
+const TABLE = new Map<string, RouteEntry>([
+  [TABS_ROUTE, { page: TabsPage, data: translatedTitle('online') }],
+  [WELCOME_ROUTE, { page: WelcomePage }],
+  ['/login', { page: LoginPage, data: emptyMap }],
+  [ACTIVATION_ROUTE, { page: LoginPage, data: () => ({ activationKey: undefined }) }],
+  ['/lost', { page: LostPage }],
+  ['/signup', { page: SignupPage }],
+  ['/profile', { page: ProfilePage, data: fixedTitle('Profil') }],
+  ['/mailbox', { page: MailboxPage, data: fixedTitle('Messagerie') }],
+  ['/visits', { page: VisitsPage, data: fixedTitle('Visites') }],
+  ['/likes', { page: LikesPage, data: fixedTitle('Likes') }],
+  ['/search', { page: SearchPage, data: fixedTitle('Recherche') }],
+  ['/search_result', { page: SearchPageResult }],
+  ['/room', { page: RoomPage, data: fixedTitle('Messagerie') }],
+  ['/settings', { page: SettingsPage, data: translatedTitle('settings') }],
+  ['/favoris', { page: FavorisPage, data: translatedTitle('myFavorites') }],
+  ['/filters', { page: FiltersPage, data: translatedTitle('myFilters') }],
+  ['/blacklist', { page: BlacklistPage, data: translatedTitle('myBlacklist') }],
+  ['/notifications', { page: NotificationsPage }],
+  ['/mailsettings', { page: MailSettingPage, data: translatedTitle('mailSettings') }],
+  ['/contact', { page: ContactPage, data: translatedTitle('contactUs') }],
+  ['/photos', { page: PhotosPage, data: translatedTitle('myPhotos') }],
+  ['/upload', { page: UploadPage, data: translatedTitle('uploadPhoto') }],
+  ['/account', { page: AccountPage }],
+  ['/accountMail', { page: AccountMailPage }],
+  ['/accountPassword', { page: AccountPasswordPage }],
+  ['/accountDeactivate', { page: AccountDeactivatePage }],
+  ['/editProfile', { page: EditProfilePage, data: emptyMap }],
+  ['/redirectPage', { page: RedirectPage, data: emptyMap }],
+]);
+
+/** Every route name of the table, in table order. */
+export const ROUTE_NAMES: readonly string[] = [...TABLE.keys()];
+
+/** A route name after the table's rewrites, with the activation code when the name was an activation link. */
+export interface ResolvedName {
+  name: string | undefined;
+  activationKey?: string;
+}
+
+/** A built route: its fixed name, its page and the data map it is built with ("none" is undefined). */
+export interface GeneratedRoute {
+  name: string;
+  page: ComponentType;
+  data: RouteData | undefined;
+}
+
+/** The path part of a route name: its query and fragment dropped. */
+export function routePath(name: string): string {
+  const end = name.search(/[?#]/);
+  return end < 0 ? name : name.slice(0, end);
+}
+
+/**
+ * Applies the table's rewrites to a route name: only the path counts; an activation link (third "/"-part
+ * exactly 64 characters) becomes "/actaccount" with its code; "/" or no name becomes "/tabs" for a member.
+ */
+export function resolveRouteName(name: string | undefined, isAuth: boolean): ResolvedName {
+  let path = name === undefined ? undefined : routePath(name);
+  let activationKey: string | undefined;
+  if (path?.startsWith(ACTIVATION_PREFIX)) {
+    const code = path.split('/')[2];
+    if (code.length === ACTIVATION_CODE_LENGTH) {
+      activationKey = code;
+      path = ACTIVATION_ROUTE;
+    }
+  }
+  if (isAuth && (path === undefined || path === '/')) path = TABS_ROUTE;
+  return activationKey === undefined ? { name: path } : { name: path, activationKey };
+}
+
+/** The route table of the app. */
+export const MyRouteGenerator = {
+  /**
+   * Builds the route for `name` (absent for the app's default): the page of the table, or the welcome page
+   * for any other name, with the table's data map. Reads the session to send "/" to the tab frame. Never
+   * fails; the activation code is never logged.
+   */
+  generateRoute(name: string | undefined, isAuth: boolean = User.isAuth()): GeneratedRoute {
+    const resolved = resolveRouteName(name, isAuth);
+    const entry = resolved.name === undefined ? undefined : TABLE.get(resolved.name);
+    if (!entry || resolved.name === undefined) return { name: WELCOME_ROUTE, page: WelcomePage, data: undefined };
+    if (resolved.activationKey !== undefined) {
+      return { name: ACTIVATION_ROUTE, page: LoginPage, data: { activationKey: resolved.activationKey } };
+    }
+    return { name: resolved.name, page: entry.page, data: entry.data?.() };
+  },
+};

@@ -1,0 +1,140 @@
+import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { openMemoryStore } from '../tests/openMemoryStore';
+import { allTranslations } from './all_translations';
+import { AppOutlet } from './MyApp';
+import { resetRouteDataForTests } from './routeData';
+import { CURRENT_CONTEXT_VAR, resetFirstPageForTests } from './RoutePage';
+import { useRouteData } from './useRouteData';
+import { useRouteName } from './useRouteName';
+import { CacheSys } from './utils/CacheSys';
+import { StorageUtil } from './utils/StorageUtil';
+import { User } from './utils/User';
+import { navigation } from './widgets/navigation';
+
+// A page that shows what it was given, standing in for the pages that read their data map.
+function DataProbe() {
+  const name = useRouteName();
+  const data = useRouteData();
+  return (
+    <IonPage>
+      <IonContent>
+        <p data-testid={`probe-${name}`}>{JSON.stringify(data ?? null)}</p>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+vi.mock('./screens/discovery/FiltersPage', () => ({ FiltersPage: DataProbe }));
+vi.mock('./screens/membership/LoginPage', () => ({ LoginPage: DataProbe }));
+
+const FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+const CODE = 'c'.repeat(64);
+
+function renderApp(initialEntries: string[]) {
+  return render(
+    <IonApp>
+      <IonReactMemoryRouter initialEntries={initialEntries} future={FUTURE}>
+        <AppOutlet />
+      </IonReactMemoryRouter>
+    </IonApp>,
+  );
+}
+
+function visibleProbe(name: string) {
+  return screen.findByTestId(`probe-${name}`);
+}
+
+beforeEach(async () => {
+  CacheSys.getInstance().setVar('core.analytics', { setCurrentScreen: () => Promise.resolve() });
+  resetFirstPageForTests();
+  resetRouteDataForTests();
+  await openMemoryStore();
+});
+
+afterEach(() => StorageUtil.resetForTests());
+
+describe('RoutePage', () => {
+  it('shows the welcome page first without a session and marks it as the first page', async () => {
+    const { container } = renderApp(['/']);
+    await waitFor(() => expect(container.querySelector('[data-first-page="/welcome"]')).not.toBeNull());
+    expect(await screen.findByTestId('route-name')).toHaveTextContent('/welcome');
+  });
+
+  it('shows the tab frame first for a stored session', async () => {
+    await StorageUtil.setString('sess.id', 'token');
+    await StorageUtil.setInt('sess.userId', 5);
+    const { container } = renderApp(['/']);
+    await waitFor(() => expect(container.querySelector('[data-first-page="/tabs"]')).not.toBeNull());
+  });
+
+  it('gives a page the route table default map when its caller gave none', async () => {
+    vi.spyOn(allTranslations, 'text').mockImplementation((key) => key);
+    renderApp(['/filters']);
+    expect(await visibleProbe('/filters')).toHaveTextContent('{"title":"myFilters","id":0}');
+  });
+
+  it('gives a pushed page its caller map in place of the default', async () => {
+    renderApp(['/welcome']);
+    await screen.findByTestId('route-name');
+    const callbackFun = vi.fn();
+    act(() => navigation().push('/filters', { title: 'Filtres', showAppBar: false, callbackFun }));
+    expect(await visibleProbe('/filters')).toHaveTextContent('{"title":"Filtres","showAppBar":false}');
+  });
+
+  it('keeps a covered page on its own map while another page is pushed over it', async () => {
+    renderApp(['/welcome']);
+    await screen.findByTestId('route-name');
+    act(() => navigation().push('/filters', { title: 'Dessous' }));
+    await visibleProbe('/filters');
+    act(() => navigation().push('/login'));
+    await visibleProbe('/login');
+    expect(screen.getByTestId('probe-/filters')).toHaveTextContent('{"title":"Dessous"}');
+  });
+
+  it('turns a pushed activation link into "/actaccount" with its code', async () => {
+    renderApp(['/welcome']);
+    await screen.findByTestId('route-name');
+    act(() => navigation().push(`/actaccount/${CODE}`));
+    expect(await visibleProbe('/actaccount')).toHaveTextContent(`{"activationKey":"${CODE}"}`);
+  });
+
+  it('keeps the covered page and shows it again on pop', async () => {
+    renderApp(['/welcome']);
+    await screen.findByTestId('route-name');
+    act(() => navigation().push('/login'));
+    await visibleProbe('/login');
+    expect(navigation().canPop()).toBe(true);
+    act(() => navigation().pop());
+    await waitFor(() => expect(screen.getByTestId('route-name')).toBeVisible());
+  });
+
+  it('replaces every page on replaceAll, with the given map', async () => {
+    renderApp(['/welcome']);
+    await screen.findByTestId('route-name');
+    act(() => navigation().push('/login'));
+    await visibleProbe('/login');
+    act(() => navigation().replaceAll('/filters', { title: 'Seul' }));
+    expect(await visibleProbe('/filters')).toHaveTextContent('{"title":"Seul"}');
+    await waitFor(() => expect(navigation().canPop()).toBe(false));
+  });
+
+  it('sends a logout to the welcome page as the only page', async () => {
+    await StorageUtil.setString('sess.id', 'token');
+    await StorageUtil.setInt('sess.userId', 5);
+    const { container } = renderApp(['/tabs']);
+    await waitFor(() => expect(container.querySelector('[data-first-page="/tabs"]')).not.toBeNull());
+    await act(() => User.logout());
+    await waitFor(() => expect(container.querySelector('[data-route="/welcome"]')).not.toBeNull());
+    await waitFor(() => expect(navigation().canPop()).toBe(false));
+  });
+
+  it('registers the navigation handle as the current context', async () => {
+    renderApp(['/welcome']);
+    await screen.findByTestId('route-name');
+    await waitFor(() => expect(CacheSys.getInstance().getVar(CURRENT_CONTEXT_VAR)).toBe(navigation()));
+  });
+});

@@ -1,0 +1,63 @@
+// One page of the route table inside the router outlet: resolves its name once and hands its page the data map.
+
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useLocation } from 'react-router-dom';
+
+import { MyRouteGenerator } from './MyRouteGenerator';
+import { getRouteData, peekPendingRouteData, RouteDataContext, routeDataKeyOf, type RouteFrame } from './routeData';
+import { recordBuiltRoute } from './startupTestHooks';
+import { CacheSys } from './utils/CacheSys';
+import { navigation } from './widgets/navigation';
+
+/** Registry name of the app-level navigation handle. */
+export const CURRENT_CONTEXT_VAR = 'core.currentContext';
+
+/** Id of the app's root outlet; the first page shown inside it is marked with `data-first-page`. */
+export const ROOT_OUTLET_ID = 'trevun-outlet';
+
+let firstPageMarked = false;
+
+/** Lets the next page mark itself as the first one again (tests). */
+export function resetFirstPageForTests(): void {
+  firstPageMarked = false;
+}
+
+/**
+ * The page of the location it was mounted for. A covered page keeps its own location while others are pushed
+ * over it (the router's location is then theirs); it takes a new data key only when its own path is shown again.
+ */
+export function RoutePage() {
+  const location = useLocation();
+  const [own] = useState(() => ({ pathname: location.pathname, search: location.search }));
+  const [dataKey, setDataKey] = useState(() => routeDataKeyOf(location.state) ?? peekPendingRouteData(own.pathname));
+  const shownKey = location.pathname === own.pathname ? routeDataKeyOf(location.state) : undefined;
+  if (shownKey !== undefined && shownKey !== dataKey) setDataKey(shownKey);
+
+  const route = useMemo(() => MyRouteGenerator.generateRoute(own.pathname + own.search), [own]);
+  const frame = useMemo<RouteFrame>(
+    () => ({ name: route.name, data: getRouteData(dataKey) ?? route.data }),
+    [route, dataKey],
+  );
+
+  useEffect(() => {
+    CacheSys.getInstance().setVar(CURRENT_CONTEXT_VAR, navigation());
+  }, []);
+  useEffect(() => {
+    if (import.meta.env.VITE_TEST_HOOKS === '1') recordBuiltRoute(frame);
+  }, [frame]);
+  useLayoutEffect(() => {
+    if (firstPageMarked) return;
+    // At this point the outlet holds this page only.
+    const page = document.querySelector(`#${ROOT_OUTLET_ID} > .ion-page`);
+    if (!page) return;
+    firstPageMarked = true;
+    page.setAttribute('data-first-page', frame.name);
+  }, [frame.name]);
+
+  const Page = route.page;
+  return (
+    <RouteDataContext.Provider value={frame}>
+      <Page />
+    </RouteDataContext.Provider>
+  );
+}

@@ -1,0 +1,154 @@
+// The reply check every content page runs before it shows a reply: obsolete app, forced logout, lost session,
+// incomplete own profile, refusal; on success it records whether the member's profile counts as approved.
+
+import type { ReactNode } from 'react';
+
+import { fireAndForget } from '../helpers/fireAndForget';
+import { type StreamController } from '../helpers/StreamController';
+import { MainStreamModel } from '../models/MainStreamModel';
+import { extrasOf, type ServerReply } from '../models/ServerReply';
+import { RouteDataContext, type RouteFrame } from '../routeData';
+import { EditProfilePage } from '../screens/profile/EditProfilePage';
+import { AlertWidget } from '../widgets/AlertWidget';
+import { BlockWidget } from '../widgets/BlockWidget';
+import { WidgetUtil } from '../widgets/WidgetUtil';
+import { CacheSys } from './CacheSys';
+import { LOST_PAGE_STATE, PROFILE_PAGE_STATE, ROOM_PAGE_STATE, SIGNUP_PAGE_STATE } from './stateNames';
+import { StorageUtil } from './StorageUtil';
+import { User } from './User';
+
+import './CheckerHelper.css';
+
+/** What the check reads of a reply: the envelope accessors of the thirteen checkable reply models. */
+export type CheckedReply = ServerReply;
+
+/** Named arguments: the member a profile page shows, and whether a chat room talks to the service's bot. */
+export interface CheckOptions {
+  owner?: number | null;
+  recipientIsBot?: boolean;
+}
+
+/**
+ * The outcome of a check: the view to show instead of the content (null: show the content) and the work
+ * that must run once for this reply after the page has rendered (timers, the store write, the logout).
+ */
+export interface ServerCheck {
+  view: ReactNode | null;
+  effect: (() => void) | null;
+}
+
+export const OBSOLETE_APP_CODE = 10001;
+export const FORCED_LOGOUT_CODE = 10002;
+/** The delay of the forced logout and of the lost-session logout. */
+export const LOGOUT_DELAY_MS = 100;
+/** The obsolete-app notice waits a tenth of a millisecond: the next turn of the event loop. */
+export const OBSOLETE_NOTICE_DELAY_MS = 0;
+export const PROFILE_APPROVED_KEY = 'sess.profileIsApproved';
+const MAIN_STREAM_VAR = 'main.streamController';
+
+const EDIT_PROFILE_FRAME: RouteFrame = { name: '/editProfile', data: { showUpdateIntro: true } };
+
+/** The value under `key` in the reply's extras; undefined when absent or when the extras are not an object. */
+export function extrasValue(reply: Pick<CheckedReply, 'extrasData'>, key: string): unknown {
+  return extrasOf(reply)?.get(key);
+}
+
+function centred(child: ReactNode): React.JSX.Element {
+  return <div className="checker-centre">{child}</div>;
+}
+
+function postLogout(): void {
+  CacheSys.getInstance()
+    .getVar<StreamController<MainStreamModel>>(MAIN_STREAM_VAR)
+    ?.add(new MainStreamModel('logout', 1));
+}
+
+/** Logs out unless an earlier logout already removed the session; then tells the shell. */
+async function logoutIfStillLoggedIn(): Promise<boolean> {
+  if (!User.isAuth()) return false;
+  await User.logout();
+  postLogout();
+  return true;
+}
+
+/** The reply check of the content pages; each page makes its own. */
+export class CheckerHelper {
+  /**
+   * Decides what a page shows for `reply`, checked in this order: the obsolete-app code (empty view, then the
+   * notice), the forced-logout code (empty view, then a logout after 100 ms), a session the server no longer
+   * knows (the same, then the "noPerm" snack bar; not for the sign-up and lost-password pages), an incomplete
+   * own profile on a chat room or another member's profile (the edit-profile wizard), success (null: the
+   * content, and the approval state is stored), else the server's error text in a white card. `stateName` is
+   * the page's state-name constant. Never fails; the side effects sit in `effect`, for the page to run once.
+   */
+  hasServerError(reply: CheckedReply, stateName: string, options: CheckOptions = {}): ServerCheck {
+    const { owner = null, recipientIsBot = false } = options;
+    if (reply.queryCode === OBSOLETE_APP_CODE) {
+      return {
+        view: centred(WidgetUtil.getEmpty()),
+        effect: () => setTimeout(() => AlertWidget.appObsolete(), OBSOLETE_NOTICE_DELAY_MS),
+      };
+    }
+    if (reply.queryCode === FORCED_LOGOUT_CODE) {
+      return {
+        view: centred(WidgetUtil.getEmpty()),
+        effect: () => setTimeout(() => fireAndForget(logoutIfStillLoggedIn(), 'Forced logout'), LOGOUT_DELAY_MS),
+      };
+    }
+    if (reply.isConn === false && stateName !== SIGNUP_PAGE_STATE && stateName !== LOST_PAGE_STATE) {
+      const lostSession = async () => {
+        if (await logoutIfStillLoggedIn()) AlertWidget.accessDenied();
+      };
+      return {
+        view: centred(WidgetUtil.getEmpty()),
+        effect: () => setTimeout(() => fireAndForget(lostSession(), 'Lost-session logout'), LOGOUT_DELAY_MS),
+      };
+    }
+    if (
+      (stateName === ROOM_PAGE_STATE || stateName === PROFILE_PAGE_STATE) &&
+      User.isAuth() &&
+      owner !== User.getUid() &&
+      !recipientIsBot &&
+      profileIncomplete(reply)
+    ) {
+      return {
+        view: (
+          <RouteDataContext.Provider value={EDIT_PROFILE_FRAME}>
+            <EditProfilePage />
+          </RouteDataContext.Provider>
+        ),
+        effect: null,
+      };
+    }
+    if (reply.status === 'OK') {
+      const approved = this.profileIsApproved(reply);
+      return {
+        view: null,
+        effect: () => fireAndForget(StorageUtil.setBool(PROFILE_APPROVED_KEY, approved), 'Approval state'),
+      };
+    }
+    return {
+      view: centred(
+        <div className="checker-error">
+          {BlockWidget.getContainerStyle01(<p className="checker-error__text">{reply.error ?? ''}</p>)}
+        </div>,
+      ),
+      effect: null,
+    };
+  }
+
+  /**
+   * True when the member's profile counts as approved: approval is not enabled ("profileApprovalEnabled" not
+   * true, or absent), or it is and "profileIsApproved" is true. Never fails.
+   */
+  profileIsApproved(reply: Pick<CheckedReply, 'extrasData'>): boolean {
+    if (extrasValue(reply, 'profileApprovalEnabled') !== true) return true;
+    return extrasValue(reply, 'profileIsApproved') === true;
+  }
+}
+
+// A reply that says nothing about completion lets the page through: the pages read the flag themselves.
+function profileIncomplete(reply: CheckedReply): boolean {
+  const completed = extrasValue(reply, 'profileIsCompleted');
+  return completed !== undefined && completed !== null && completed !== true;
+}
