@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 // @ts-expect-error plain ES module shared with the scripts
-import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium, PHONE_PROFILE } from './scripts/chromium.mjs';
 
 // STANDIN_PORT lets several checkouts run their end-to-end tests at once (the build must use the same ports).
 const PORT = Number(process.env.STANDIN_PORT ?? 4300);
@@ -28,12 +28,7 @@ export default defineConfig({
     baseURL: STANDIN,
     browserName: 'chromium',
     launchOptions: { executablePath: (findChromium as () => string)(), args: CHROMIUM_ARGS as string[] },
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+    ...(PHONE_PROFILE as Record<string, unknown>),
     locale: 'fr-FR',
     timezoneId: 'Europe/Paris',
     trace: 'off',
