@@ -22,6 +22,9 @@ function Form({ onPressed, ...props }: DropdownButtonFrFiProps & { onPressed: ()
       <FormScope form={form}>
         <DropdownButtonFrFi {...props} />
         <DefaultSubmitBtn label="send" onPressed={onPressed} />
+        <button type="button" onClick={() => form.reset()}>
+          {'reset'}
+        </button>
       </FormScope>
     </IonApp>
   );
@@ -116,6 +119,13 @@ describe('DropdownButtonFrFi', () => {
     expect(shown()).toBe('3');
     view.rerender(<Form label="Origine" items={ITEMS} onChanged={onChanged} onPressed={() => {}} valSelected="" />);
     expect(shown()).toBe('');
+  });
+
+  it('without a model goes back to valSelected on a form reset', () => {
+    const { select } = renderField({ valSelected: '12' });
+    choose(select(), '3');
+    fireEvent.click(screen.getByText('reset'));
+    expect((select() as unknown as { value: unknown }).value).toBe('12');
   });
 
   it('takes the focus away after a choice', () => {

@@ -64,7 +64,11 @@ export function flagLink(baseUrlSite: string, cc: string): string {
   return `${baseUrlSite}/static/images/flags/16/${encodeQueryValue(cc.toLowerCase())}.png`;
 }
 
-export function GeoAutocomplete({ autoCompleteBridge, isRequired, onSelected }: GeoAutocompleteProps): React.JSX.Element {
+export function GeoAutocomplete({
+  autoCompleteBridge,
+  isRequired,
+  onSelected,
+}: GeoAutocompleteProps): React.JSX.Element {
   const [api] = useState(() => new ApiService());
   const [config] = useState(() => Config.getInstance());
   const [imageUtil] = useState(() => new ImageUtil());
@@ -76,6 +80,8 @@ export function GeoAutocomplete({ autoCompleteBridge, isRequired, onSelected }: 
 
   const error = useFormField({
     validate: () => (isRequired && text.length === 0 ? allTranslations.text('fielIsRequired') : null),
+    // Emptying the field hides the box as the member emptying it would; the bridge keeps the last choice.
+    reset: () => onInput(''),
   });
 
   const show = (search: number, next: SuggestionBox | ((current: SuggestionBox) => SuggestionBox)): void => {
@@ -148,7 +154,10 @@ export function GeoAutocomplete({ autoCompleteBridge, isRequired, onSelected }: 
               >
                 <IonIcon className="geo-autocomplete__marker" icon={location} aria-hidden="true" />
                 <span className="geo-autocomplete__flag">
-                  {imageUtil.getCachedNetworkImage(flagLink(config.baseUrlSite, suggestion.cc), { width: 16, height: 16 })}
+                  {imageUtil.getCachedNetworkImage(flagLink(config.baseUrlSite, suggestion.cc), {
+                    width: 16,
+                    height: 16,
+                  })}
                 </span>
                 <span className="geo-autocomplete__city">{suggestion.city}</span>
                 <span className="geo-autocomplete__country">{`, ${suggestion.country}`}</span>

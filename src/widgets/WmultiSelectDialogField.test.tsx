@@ -40,7 +40,14 @@ function renderField(props: Partial<WmultiSelectDialogFieldProps> = {}) {
   const onConfirm = vi.fn();
   const onPressed = vi.fn();
   renderOverlayHost(
-    <Form items={ITEMS} buttonText="Je suis ici pour" onConfirm={onConfirm} wmuModel={wmuModel} onPressed={onPressed} {...props} />,
+    <Form
+      items={ITEMS}
+      buttonText="Je suis ici pour"
+      onConfirm={onConfirm}
+      wmuModel={wmuModel}
+      onPressed={onPressed}
+      {...props}
+    />,
   );
   return { wmuModel, onConfirm, onPressed };
 }
@@ -120,7 +127,12 @@ describe('WmultiSelectDialogField', () => {
     ['an empty list', []],
   ])('when required with %s fails with the message and runs onRequired on each validation', (_case, values) => {
     const onRequired = vi.fn();
-    const { onPressed } = renderField({ wmuModel: new WmuModel(values), isRequired: true, validatorMsg: 'Requis', onRequired });
+    const { onPressed } = renderField({
+      wmuModel: new WmuModel(values),
+      isRequired: true,
+      validatorMsg: 'Requis',
+      onRequired,
+    });
     expect(onRequired).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('send'));
     expect(screen.getByRole('alert')).toHaveTextContent('Requis');

@@ -10,16 +10,44 @@ import { ListUtil, ValueListError } from './ListUtil';
 import { useFormLists } from './useFormLists';
 
 const FIELDS = [
-  'relationship', 'lives', 'haschildren', 'wantchildren', 'religion', 'practice', 'familyvalues', 'eyes',
-  'silhouette', 'dressstyle', 'alcohol', 'smoke', 'trait', 'search', 'children', 'weight', 'size', 'hair',
-  'studies', 'profession', 'earnings', 'langspoken', 'food', 'spractice', 'sports', 'hobbies', 'sactivity',
-  'origin', 'country',
+  'relationship',
+  'lives',
+  'haschildren',
+  'wantchildren',
+  'religion',
+  'practice',
+  'familyvalues',
+  'eyes',
+  'silhouette',
+  'dressstyle',
+  'alcohol',
+  'smoke',
+  'trait',
+  'search',
+  'children',
+  'weight',
+  'size',
+  'hair',
+  'studies',
+  'profession',
+  'earnings',
+  'langspoken',
+  'food',
+  'spractice',
+  'sports',
+  'hobbies',
+  'sactivity',
+  'origin',
+  'country',
 ];
 
 /** Keys out of numeric order on purpose: a plain object would move "2" before "10" and "" to the end. */
 const fieldList = (name: string) => `{"10":"${name} ten","2":"${name} two","":"${name} none","31":31}`;
 const fieldItems = (name: string) => [
-  ['10', `${name} ten`], ['2', `${name} two`], ['', `${name} none`], ['31', '31'],
+  ['10', `${name} ten`],
+  ['2', `${name} two`],
+  ['', `${name} none`],
+  ['31', '31'],
 ];
 const withoutEmpty = (pairs: string[][]) => pairs.filter(([value]) => value !== '');
 
@@ -33,10 +61,16 @@ const LISTS: Record<string, string> = {
   listDelAccountCause: '{"14":"Trop de messages","":"Choisir une raison","3":"Autre"}',
 };
 
-function paramsText(lists: Record<string, string>, fields: string[] = FIELDS, fieldText = (f: string) => `{"list":${fieldList(f)}}`) {
+function paramsText(
+  lists: Record<string, string>,
+  fields: string[] = FIELDS,
+  fieldText = (f: string) => `{"list":${fieldList(f)}}`,
+) {
   const formFields = `{${fields.map((f) => `"${f}":${fieldText(f)}`).join(',')}}`;
   const values = { ...lists, listsOfFormFields: formFields };
-  const listKeys = Object.entries(values).map(([k, v]) => `"${k}":${v}`).join(',');
+  const listKeys = Object.entries(values)
+    .map(([k, v]) => `"${k}":${v}`)
+    .join(',');
   return (
     '{"status":"OK","error":"","flash":"","isConn":true,"enablePhotoStepUpdate":1,"photoRequiredForUpdate":0,' +
     '"enablePhotoStepSignup":1,"photoRequiredForSignup":0,"enableSelfieStepUpdate":1,"selfieRequiredForUpdate":0,' +
@@ -58,16 +92,85 @@ afterEach(() => {
 
 describe('ListUtil.createLists', () => {
   const expected: Array<[keyof ListUtil, string[][]]> = [
-    ['ageItems', [['', 'Indifférent'], ['18', '18'], ['9', '9'], ['25', '25']]],
-    ['originItems', [['', 'Indifférent'], ['12', 'Afrique du Nord'], ['3', 'Asie'], ['18', 'Europe']]],
-    ['countryItems', [['', 'Tous les pays'], ['FR', 'France'], ['BE', 'Belgique']]],
-    ['genderItems', [['4', 'Homme'], ['5', 'Femme']]],
-    ...(['relationship', 'lives', 'haschildren', 'wantchildren', 'religion', 'practice', 'familyvalues', 'eyes',
-      'silhouette', 'dressstyle', 'alcohol', 'smoke'].map((f) => [`${f}Items`, fieldItems(f)]) as Array<[keyof ListUtil, string[][]]>),
-    ['reportItems', [['5', 'Faux profil'], ['12', 'Arnaque'], ['1', 'Photos']]],
-    ['reasonMultiItems', [['4', 'Une relation sérieuse'], ['10', 'Le mariage'], ['', 'Autre']]],
-    ['delAccountItems', [['', 'Choisir'], ['2', 'Pour un temps'], ['1', 'Pour toujours']]],
-    ['delAccountCauseItems', [['14', 'Trop de messages'], ['', 'Choisir une raison'], ['3', 'Autre']]],
+    [
+      'ageItems',
+      [
+        ['', 'Indifférent'],
+        ['18', '18'],
+        ['9', '9'],
+        ['25', '25'],
+      ],
+    ],
+    [
+      'originItems',
+      [
+        ['', 'Indifférent'],
+        ['12', 'Afrique du Nord'],
+        ['3', 'Asie'],
+        ['18', 'Europe'],
+      ],
+    ],
+    [
+      'countryItems',
+      [
+        ['', 'Tous les pays'],
+        ['FR', 'France'],
+        ['BE', 'Belgique'],
+      ],
+    ],
+    [
+      'genderItems',
+      [
+        ['4', 'Homme'],
+        ['5', 'Femme'],
+      ],
+    ],
+    ...([
+      'relationship',
+      'lives',
+      'haschildren',
+      'wantchildren',
+      'religion',
+      'practice',
+      'familyvalues',
+      'eyes',
+      'silhouette',
+      'dressstyle',
+      'alcohol',
+      'smoke',
+    ].map((f) => [`${f}Items`, fieldItems(f)]) as Array<[keyof ListUtil, string[][]]>),
+    [
+      'reportItems',
+      [
+        ['5', 'Faux profil'],
+        ['12', 'Arnaque'],
+        ['1', 'Photos'],
+      ],
+    ],
+    [
+      'reasonMultiItems',
+      [
+        ['4', 'Une relation sérieuse'],
+        ['10', 'Le mariage'],
+        ['', 'Autre'],
+      ],
+    ],
+    [
+      'delAccountItems',
+      [
+        ['', 'Choisir'],
+        ['2', 'Pour un temps'],
+        ['1', 'Pour toujours'],
+      ],
+    ],
+    [
+      'delAccountCauseItems',
+      [
+        ['14', 'Trop de messages'],
+        ['', 'Choisir une raison'],
+        ['3', 'Autre'],
+      ],
+    ],
     ['traitMultiItems', fieldItems('trait')],
     ['searchItems', fieldItems('search')],
     ['childrenItems', fieldItems('children')],
@@ -89,7 +192,9 @@ describe('ListUtil.createLists', () => {
   ];
 
   it('has a case below for every list it holds', () => {
-    const held = Object.entries(new ListUtil()).filter(([, v]) => Array.isArray(v)).map(([k]) => k);
+    const held = Object.entries(new ListUtil())
+      .filter(([, v]) => Array.isArray(v))
+      .map(([k]) => k);
     expect(expected.map(([name]) => name).sort()).toEqual(held.sort());
   });
 
@@ -141,9 +246,24 @@ describe('ListUtil.createLists', () => {
   });
 
   it.each([
-    ['"listsOfFormFields" lacks "haschildren"', paramsText(LISTS, FIELDS.filter((f) => f !== 'haschildren')), 'listsOfFormFields.haschildren.list'],
-    ['"haschildren" has no "list"', paramsText(LISTS, FIELDS, (f) => (f === 'haschildren' ? '{"items":{}}' : `{"list":${fieldList(f)}}`)), 'listsOfFormFields.haschildren.list'],
-    ['"haschildren" has a list that is an array', paramsText(LISTS, FIELDS, (f) => (f === 'haschildren' ? '{"list":["a"]}' : `{"list":${fieldList(f)}}`)), 'listsOfFormFields.haschildren.list'],
+    [
+      '"listsOfFormFields" lacks "haschildren"',
+      paramsText(
+        LISTS,
+        FIELDS.filter((f) => f !== 'haschildren'),
+      ),
+      'listsOfFormFields.haschildren.list',
+    ],
+    [
+      '"haschildren" has no "list"',
+      paramsText(LISTS, FIELDS, (f) => (f === 'haschildren' ? '{"items":{}}' : `{"list":${fieldList(f)}}`)),
+      'listsOfFormFields.haschildren.list',
+    ],
+    [
+      '"haschildren" has a list that is an array',
+      paramsText(LISTS, FIELDS, (f) => (f === 'haschildren' ? '{"list":["a"]}' : `{"list":${fieldList(f)}}`)),
+      'listsOfFormFields.haschildren.list',
+    ],
   ])('fails when %s, keeping ageItems to livesItems and leaving the rest empty', async (_case, text, source) => {
     merge(text);
     const util = new ListUtil();
