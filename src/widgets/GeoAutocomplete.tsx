@@ -19,6 +19,7 @@ import { FieldError } from './FieldError';
 import { useFormField } from './useFormField';
 
 import './formFields.css';
+import './widgets.css';
 
 export interface GeoAutocompleteProps {
   /** The page's bridge: its `text` starts the field (read once); each choice writes `cityId` and `city`. */

@@ -26,10 +26,17 @@ export function RangeSliderZu({ sliderModel, onChanged }: RangeSliderZuProps): R
 
   const onInput = (next: unknown): void => {
     if (!isDualValue(next)) return;
-    const moved = { start: sliderClean(next.lower), end: sliderClean(next.upper) };
     const held = sliderModel.rangeValues;
+    // A thumb that starts between two steps is put on the nearest one when the other thumb moves: it keeps its value.
+    const halfStep = (max - min) / divisions / 2;
+    const settle = (value: number, kept: number | undefined) =>
+      kept !== undefined && Math.abs(value - kept) <= halfStep + 1e-9 ? kept : sliderClean(value);
+    const moved = { start: settle(next.lower, held?.start), end: settle(next.upper, held?.end) };
     // The range also reports the value it was given back; only a move to another range counts.
-    if (held && held.start === moved.start && held.end === moved.end) return;
+    if (held && held.start === moved.start && held.end === moved.end) {
+      if (next.lower !== held.start || next.upper !== held.end) rebuild();
+      return;
+    }
     onChanged(moved);
     // Draws the thumbs where the model says: at the new range once the owner stored it, else back where they were.
     rebuild();

@@ -140,6 +140,14 @@ describe('RangeSliderZu', () => {
     expect(seen).toEqual([{ start: 19.6, end: 80 }]);
   });
 
+  it('keeps the value of the thumb left alone when the range puts it on the nearest step', () => {
+    const model = ageModel({ start: 18, end: 80 });
+    const onChanged = vi.fn();
+    const { container } = render(<RangeSliderZu sliderModel={model} onChanged={onChanged} />);
+    move(container.querySelector('ion-range') as RangeElement, { lower: 19.6, upper: 80.4 });
+    expect(onChanged).toHaveBeenCalledWith({ start: 19.6, end: 80 });
+  });
+
   it('stores nothing itself: the thumbs go back when the owner keeps the old range', async () => {
     const model = ageModel({ start: 18, end: 80 });
     const onChanged = vi.fn();
