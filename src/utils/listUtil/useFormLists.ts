@@ -1,0 +1,41 @@
+// Hook: a form's option lists, built by a new ListUtil each time the form mounts.
+
+import { useEffect, useState } from 'react';
+
+import { debugLog } from '../../helpers/debugLog';
+import { fireAndForget } from '../../helpers/fireAndForget';
+import { ListUtil } from './ListUtil';
+
+export interface FormLists {
+  /** The filled lists; null while they are built and after a failure. */
+  lists: ListUtil | null;
+  /** True when the lists could not be built (the form keeps its progress indicator). */
+  failed: boolean;
+}
+
+/**
+ * Makes a new `ListUtil` and awaits `createLists` on every mount, so a form shown twice (or mounted twice by
+ * StrictMode) never shows a list twice. The failure is written to the debug log.
+ */
+export function useFormLists(): FormLists {
+  const [state, setState] = useState<FormLists>({ lists: null, failed: false });
+
+  useEffect(() => {
+    let live = true;
+    const util = new ListUtil();
+    fireAndForget(async () => {
+      try {
+        await util.createLists();
+        if (live) setState({ lists: util, failed: false });
+      } catch (error) {
+        debugLog('ListUtil.createLists failed:', error instanceof Error ? error.message : error);
+        if (live) setState({ lists: null, failed: true });
+      }
+    }, 'useFormLists');
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return state;
+}
