@@ -180,7 +180,7 @@ export class WsNotif {
       }
     };
     socket.onerror = () => {
-      if (!ended && openedAt !== undefined) debugLog(SERVER_ERROR, 'error');
+      if (!ended && openedAt !== undefined && this.socket === socket) debugLog(SERVER_ERROR, 'error');
       finish('error');
     };
     socket.onclose = (event) => finish(`closed${event.code === undefined ? '' : ` (${event.code})`}`);
