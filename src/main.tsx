@@ -22,6 +22,7 @@ import { initFirebase } from './platform/firebaseStart';
 import { selectHttpTransport } from './platform/httpNative';
 import { launchRouteName } from './platform/launchRoute';
 import { prepareFirstRoute } from './prepareFirstRoute';
+import { installShellTestHooks } from './shellTestHooks';
 import { applySeed, installStartupTestHooks } from './startupTestHooks';
 import { ANALYTICS_VAR } from './utils/Analytics';
 import { CacheSys } from './utils/CacheSys';
@@ -73,6 +74,7 @@ export async function main(rootElement: HTMLElement | null = document.getElement
   prepareFirstRoute(await launchRouteName());
   const shell = new MyAppState();
   shell.initState();
+  if (import.meta.env.VITE_TEST_HOOKS === '1') installShellTestHooks();
   if (!rootElement) throw new Error('No root element');
   createRoot(rootElement).render(
     <StrictMode>

@@ -4,25 +4,43 @@ import type { WebSocket } from 'ws';
 
 export interface SocketRecord {
   kind: 'notif' | 'chat';
-  /** The query value that identified the member ("ukey" or "accesstoken"). */
+  /** The query value that identified the member ("ukey" or "accesstoken"), decoded. */
   key: string;
+  /** The query text as sent, without the "?" (to check how the key was encoded). */
+  query: string;
   openedAt: number;
   closedAt?: number;
+}
+
+export interface SocketCounts {
+  /** Connections accepted so far, by kind. */
+  accepted: Record<SocketRecord['kind'], number>;
+  /** Connections open now, by kind. */
+  open: Record<SocketRecord['kind'], number>;
+  /** Upgrades refused so far (while "refuse" was on), by kind. */
+  refused: Record<SocketRecord['kind'], number>;
+}
+
+function kindOf(url: URL): SocketRecord['kind'] {
+  return url.pathname === '/wsup' ? 'notif' : 'chat';
 }
 
 export class SocketHub {
   readonly connections: Array<SocketRecord & { ws: WebSocket }> = [];
   /** While true, new connections are refused at the upgrade. */
   refuse = false;
+  private readonly refusals: Record<SocketRecord['kind'], number> = { notif: 0, chat: 0 };
 
   acceptsUpgrade(url: URL): boolean {
-    return !this.refuse && (url.pathname === '/wsup' || url.pathname === '/ws');
+    const known = url.pathname === '/wsup' || url.pathname === '/ws';
+    if (known && this.refuse) this.refusals[kindOf(url)] += 1;
+    return !this.refuse && known;
   }
 
   attach(ws: WebSocket, url: URL): void {
-    const kind = url.pathname === '/wsup' ? 'notif' : 'chat';
+    const kind = kindOf(url);
     const key = url.searchParams.get(kind === 'notif' ? 'ukey' : 'accesstoken') ?? '';
-    const record = { kind, key, openedAt: Date.now(), ws } as const;
+    const record = { kind, key, query: url.search.replace(/^\?/, ''), openedAt: Date.now(), ws } as const;
     const entry: SocketRecord & { ws: WebSocket } = { ...record };
     this.connections.push(entry);
     ws.on('close', () => {
@@ -35,11 +53,24 @@ export class SocketHub {
     return this.connections.filter((c) => c.closedAt === undefined && (!kind || c.kind === kind));
   }
 
-  /** Sends a text frame to every open socket of the kind; returns how many got it. */
-  push(kind: SocketRecord['kind'], text: string): number {
-    const open = this.open(kind);
+  /** Sends a text frame to every open socket of the kind (only those of `key` when given); returns how many got it. */
+  push(kind: SocketRecord['kind'], text: string, key?: string): number {
+    const open = this.open(kind).filter((c) => key === undefined || c.key === key);
     for (const c of open) c.ws.send(text);
     return open.length;
+  }
+
+  counts(): SocketCounts {
+    const count = (list: SocketRecord[]) => ({
+      notif: list.filter((c) => c.kind === 'notif').length,
+      chat: list.filter((c) => c.kind === 'chat').length,
+    });
+    return { accepted: count(this.connections), open: count(this.open()), refused: { ...this.refusals } };
+  }
+
+  resetCounts(): void {
+    this.refusals.notif = 0;
+    this.refusals.chat = 0;
   }
 
   dropAll(kind?: SocketRecord['kind']): number {
@@ -53,6 +84,6 @@ export class SocketHub {
   }
 
   summary(): SocketRecord[] {
-    return this.connections.map(({ kind, key, openedAt, closedAt }) => ({ kind, key, openedAt, closedAt }));
+    return this.connections.map(({ kind, key, query, openedAt, closedAt }) => ({ kind, key, query, openedAt, closedAt }));
   }
 }

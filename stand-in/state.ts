@@ -31,6 +31,16 @@ export interface ServiceParams {
 
 const DEFAULT_PARAMS: ServiceParams = { userIsTester: false, enablePhotoStepSignup: 1 };
 
+/** The unread counts the server parameters report ("count"). */
+export interface UnreadCounts {
+  daTotalMP: number;
+  daTotalFlashs: number;
+  daTotalVisits: number;
+  daTotalWaiting: number;
+}
+
+const COUNT_KEYS: ReadonlyArray<keyof UnreadCounts> = ['daTotalMP', 'daTotalFlashs', 'daTotalVisits', 'daTotalWaiting'];
+
 export class StandInState {
   received: ReceivedRequest[] = [];
   scripts: ScriptedReply[] = [];
@@ -42,6 +52,13 @@ export class StandInState {
   community = new Community();
   memberFlags: MemberFlags = { ...DEFAULT_FLAGS };
   params: ServiceParams = { ...DEFAULT_PARAMS };
+  /** Counts set by a test, by member id; members without one get the counts of the community. */
+  countOverrides = new Map<number, UnreadCounts>();
+
+  /** The unread counts the server parameters report to the member. */
+  unreadCounts(uid: number): UnreadCounts {
+    return this.countOverrides.get(uid) ?? this.community.counts(uid);
+  }
 
   /** Sends a notification frame to the member's open notification sockets; returns how many got it. */
   notifyMember(
@@ -79,7 +96,10 @@ export class StandInState {
     this.community = new Community();
     this.memberFlags = { ...DEFAULT_FLAGS };
     this.params = { ...DEFAULT_PARAMS };
+    this.countOverrides.clear();
     this.sockets.dropAll();
+    this.sockets.connections.length = 0;
+    this.sockets.resetCounts();
     this.sockets.refuse = false;
   }
 
@@ -117,10 +137,30 @@ export class StandInState {
         if (typeof input.userIsTester === 'boolean') this.params.userIsTester = input.userIsTester;
         if (typeof input.enablePhotoStepSignup === 'number') this.params.enablePhotoStepSignup = input.enablePhotoStepSignup;
         return { ...this.params };
+      case 'count': {
+        // {"userId": n, "daTotalMP": n, ...}: what the server parameters report to that member from now on;
+        // {"userId": n, "clear": true} goes back to the community's own counts.
+        const uid = Number(input.userId);
+        if (input.clear) {
+          this.countOverrides.delete(uid);
+        } else {
+          const base = this.unreadCounts(uid);
+          const next = { ...base };
+          for (const key of COUNT_KEYS) if (typeof input[key] === 'number') next[key] = input[key];
+          this.countOverrides.set(uid, next);
+        }
+        return this.unreadCounts(uid);
+      }
       case 'sockets':
         return this.sockets.summary();
-      case 'push':
-        return { sent: this.sockets.push(input.kind === 'chat' ? 'chat' : 'notif', JSON.stringify(input.frame)) };
+      case 'socketCounts':
+        return this.sockets.counts();
+      case 'push': {
+        // "frame" is sent as JSON, "text" as it is (any frame at all); "key" limits it to that member's sockets.
+        const text = typeof input.text === 'string' ? input.text : JSON.stringify(input.frame);
+        const key = typeof input.key === 'string' ? input.key : undefined;
+        return { sent: this.sockets.push(input.kind === 'chat' ? 'chat' : 'notif', text, key) };
+      }
       case 'drop':
         return { dropped: this.sockets.dropAll(input.kind === 'chat' ? 'chat' : input.kind === 'notif' ? 'notif' : undefined) };
       case 'refuse':

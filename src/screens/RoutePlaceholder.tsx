@@ -16,7 +16,7 @@ export function RoutePlaceholder({ stateName }: { stateName: string }) {
     fireAndForget(Analytics.setCurrentScreen(stateName), 'Analytics');
   }, [stateName]);
   return (
-    <IonPage data-route={routeName}>
+    <IonPage data-route={routeName} data-state={stateName}>
       <IonHeader>
         <IonToolbar color="primary">
           <IonTitle>{routeName}</IonTitle>

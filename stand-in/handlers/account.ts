@@ -128,7 +128,7 @@ export const accountHandlers: Record<string, Handler> = {
   'srv.init': (ctx) =>
     sysParams({
       isConn: ctx.uid > 0,
-      count: ctx.uid > 0 ? ctx.state.community.counts(ctx.uid) : null,
+      count: ctx.uid > 0 ? ctx.state.unreadCounts(ctx.uid) : null,
       userIsTester: ctx.state.params.userIsTester,
       enablePhotoStepSignup: ctx.state.params.enablePhotoStepSignup,
     }),

@@ -1,8 +1,146 @@
-// Bottom-tab frame of a logged-in member; opened by "/tabs" and by "/" with a session (a stand-in until built).
+// Bottom-tab frame of a logged-in member: one page at a time, six tabs with the unread badges and a home button.
+// Opened by "/tabs" and by "/" with a session.
 
+import { IonFab, IonFabButton, IonFooter, IonIcon, IonPage, StackContext } from '@ionic/react';
+import { eye, heart, home, mailUnread, personCircle, search, starOutline } from 'ionicons/icons';
+import { type ComponentType, useEffect, useLayoutEffect, useState } from 'react';
+
+import { allTranslations } from '../../all_translations';
+import { Config } from '../../config/Config';
+import { allBadges, type BadgeCounts } from '../../globals';
+import { debugLog, debugPageOpen } from '../../helpers/debugLog';
+import { fireAndForget } from '../../helpers/fireAndForget';
+import { type RouteData, RouteDataContext, type RouteFrame } from '../../routeData';
+import { Analytics } from '../../utils/Analytics';
 import { TABS_PAGE_STATE } from '../../utils/stateNames';
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import { ThemeUtils } from '../../utils/ThemeUtils';
+import { useBadges } from '../../utils/useBadges';
+import { CircularNotchedRectangle, FABBottomAppBar, type FABBottomAppBarItem } from '../../widgets/FABBottomAppBar';
+import { HomePage } from '../discovery/HomePage';
+import { SearchPage } from '../discovery/SearchPage';
+import { SettingsPage } from '../membership/SettingsPage';
+import { FavorisPage } from '../messaging/FavorisPage';
+import { LikesPage } from '../messaging/LikesPage';
+import { MailboxPage } from '../messaging/MailboxPage';
+import { VisitsPage } from '../messaging/VisitsPage';
+import { useKeyboardVisible } from './useKeyboardVisible';
 
+import './TabsPage.css';
+
+/** The page shown first, and by the home button: the home feed. */
+export const HOME_PAGE_INDEX = 3;
+
+interface TabPage {
+  page: ComponentType;
+  /** The route name the page is shown under (its own route where it has one). */
+  name: string;
+  data: () => RouteData | undefined;
+}
+
+const titled = (title: string) => () => ({ title });
+
+const PAGES: readonly TabPage[] = [
+  { page: SearchPage, name: '/search', data: titled('Recherche') },
+  { page: FavorisPage, name: '/favoris', data: titled('Favoris') },
+  { page: MailboxPage, name: '/mailbox', data: titled('Messagerie') },
+  // The home feed has no route of its own: it is the frame's first page.
+  { page: HomePage, name: '/tabs', data: () => undefined },
+  { page: VisitsPage, name: '/visits', data: titled('Visites') },
+  { page: LikesPage, name: '/likes', data: titled('Likes') },
+  { page: SettingsPage, name: '/settings', data: () => ({ title: allTranslations.text('settings') }) },
+];
+
+/** The tab index's page: tabs 0 to 2 show pages 0 to 2, tabs 3 to 5 pages 4 to 6 (page 3 is the home button's). */
+export function pageIndexOfTab(tabIndex: number): number {
+  return tabIndex < HOME_PAGE_INDEX ? tabIndex : tabIndex + 1;
+}
+
+/** The page of an index; any index outside the table gives the home feed. */
+export function tabPageOf(pageIndex: number): TabPage {
+  return PAGES[pageIndex] ?? PAGES[HOME_PAGE_INDEX];
+}
+
+// The pages shown inside the frame are not pages of the router's stack: they must not register with it.
+const DETACHED_STACK = { registerIonPage: () => undefined, isInOutlet: () => false };
+
+/** The six tabs with the counts of their badges. */
+function tabItems(badges: BadgeCounts): FABBottomAppBarItem[] {
+  return [
+    { iconData: search, label: 'Recherche' },
+    { iconData: starOutline, badgeCount: badges.waiting, label: 'Favoris' },
+    { iconData: mailUnread, badgeCount: badges.mailbox, label: 'Messagerie' },
+    { iconData: eye, badgeCount: badges.visits, label: 'Visites' },
+    { iconData: heart, badgeCount: badges.likes, label: 'Likes' },
+    { iconData: personCircle, label: allTranslations.text('settings') },
+  ];
+}
+
+/**
+ * The frame: the page of `pageIndex` (made anew whenever another page is chosen), the bottom bar with the
+ * badges of `allBadges`, and the home button docked in its notch (hidden while the keyboard is shown).
+ * When it is made it copies the server's unread counts of `Config` into the badges.
+ */
 export function TabsPage() {
-  return <RoutePlaceholder stateName={TABS_PAGE_STATE} />;
+  const [pageIndex, setPageIndex] = useState(HOME_PAGE_INDEX);
+  const badges = useBadges();
+  const keyboardShown = useKeyboardVisible();
+
+  useLayoutEffect(() => {
+    allBadges.setServerCounts(Config.getInstance().count);
+  }, []);
+  useEffect(() => {
+    debugPageOpen(TABS_PAGE_STATE);
+    fireAndForget(Analytics.setCurrentScreen(TABS_PAGE_STATE), 'Analytics');
+  }, []);
+
+  const _selectedTab = (tabIndex: number) => {
+    debugLog(tabIndex);
+    setPageIndex(pageIndexOfTab(tabIndex));
+  };
+
+  const plain = ThemeUtils.colorBottomNavigationBarIcon;
+  // While the home feed is shown no tab looks selected.
+  const selected = pageIndex === HOME_PAGE_INDEX ? plain : ThemeUtils.colorBottomNavigationBarIconSelected;
+
+  return (
+    <IonPage className="tabs-page" data-page-index={pageIndex}>
+      <div className="tabs-page__body">
+        <StackContext.Provider value={DETACHED_STACK}>
+          <TabBody key={pageIndex} pageIndex={pageIndex} />
+        </StackContext.Provider>
+      </div>
+      {!keyboardShown && (
+        <IonFab className="tabs-page__home" vertical="bottom" horizontal="center">
+          <IonFabButton
+            className="tabs-page__home-button"
+            aria-label={allTranslations.text('tabsHomeButton')}
+            onClick={() => setPageIndex(HOME_PAGE_INDEX)}
+          >
+            <IonIcon icon={home} aria-hidden="true" />
+          </IonFabButton>
+        </IonFab>
+      )}
+      <IonFooter className="tabs-page__footer">
+        <FABBottomAppBar
+          items={tabItems(badges)}
+          color={plain}
+          selectedColor={selected}
+          notchedShape={new CircularNotchedRectangle()}
+          onTabSelected={_selectedTab}
+        />
+      </IonFooter>
+    </IonPage>
+  );
+}
+
+/** One page of the table with its data map; a new index mounts a new page, the same index keeps its state. */
+function TabBody({ pageIndex }: { pageIndex: number }) {
+  const entry = tabPageOf(pageIndex);
+  const [frame] = useState<RouteFrame>(() => ({ name: entry.name, data: entry.data() }));
+  const Page = entry.page;
+  return (
+    <RouteDataContext.Provider value={frame}>
+      <Page />
+    </RouteDataContext.Provider>
+  );
 }

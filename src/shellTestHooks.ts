@@ -1,0 +1,34 @@
+// Test hooks of the stand-in build for the live shell: main-stream events, lifecycle states and the badges.
+// Every caller guards its call with `import.meta.env.VITE_TEST_HOOKS === '1'`, so other builds drop this module.
+
+import { allBadges, type BadgeCounts } from './globals';
+import { type StreamController } from './helpers/StreamController';
+import { MainStreamModel } from './models/MainStreamModel';
+import { MAIN_STREAM_VAR } from './MyAppState';
+import { type AppLifecycleState, emitTestLifecycle } from './platform/lifecycle';
+import { CacheSys } from './utils/CacheSys';
+
+/** The hooks the shell adds to `window.__trevunTest` (other hooks of the same object are kept). */
+export interface ShellTestHooks {
+  /** Posts an event on the main event stream, as the login page ("authenticatedUser") or a logout ("logout") does. */
+  postMainEvent(name: string): void;
+  /** Reports a lifecycle state, as the device would on pause and resume. */
+  lifecycle(state: AppLifecycleState): void;
+  /** The unread counts now. */
+  badges(): BadgeCounts;
+}
+
+/** Adds the shell's hooks to `window.__trevunTest`, creating it when no other part has. */
+export function installShellTestHooks(): void {
+  if (import.meta.env.VITE_TEST_HOOKS !== '1') return;
+  const hooks: ShellTestHooks = {
+    postMainEvent: (name) =>
+      CacheSys.getInstance()
+        .getVar<StreamController<MainStreamModel>>(MAIN_STREAM_VAR)
+        ?.add(new MainStreamModel(name, 1)),
+    lifecycle: (state) => emitTestLifecycle(state),
+    badges: () => allBadges.snapshot(),
+  };
+  const target = window as unknown as { __trevunTest?: object };
+  target.__trevunTest = Object.assign(target.__trevunTest ?? {}, hooks);
+}

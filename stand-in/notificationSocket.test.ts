@@ -1,0 +1,105 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { WebSocket } from 'ws';
+
+import { startStandIn, type StandIn } from './server';
+
+let standIn: StandIn;
+const TOKEN = 'notif-test-token';
+const TAIL = 'apiKey=k&version=2.0.10&platform=android';
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0, chatPort: 0 });
+});
+
+afterAll(async () => {
+  await standIn.close();
+});
+
+beforeEach(() => {
+  standIn.state.reset();
+});
+
+function control(name: string, body: unknown = {}): Promise<unknown> {
+  return fetch(`${standIn.apiOrigin}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+}
+
+/** Opens a notification socket; resolves once it is open, or with the upgrade's failure. */
+function connect(query: string): Promise<{ ws: WebSocket; frames: string[] }> {
+  const ws = new WebSocket(`${standIn.chatOrigin.replace('http', 'ws')}/wsup?${query}`);
+  const frames: string[] = [];
+  ws.on('message', (data: Buffer) => frames.push(data.toString()));
+  return new Promise((ok, fail) => {
+    ws.once('open', () => ok({ ws, frames }));
+    ws.once('error', fail);
+  });
+}
+
+function closed(ws: WebSocket): Promise<number> {
+  return new Promise((ok) => ws.once('close', (code: number) => ok(code)));
+}
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !check(); i += 1) await new Promise((ok) => setTimeout(ok, 10));
+}
+
+describe('stand-in notification socket', () => {
+  it('records the key decoded and the query as sent, and counts the connections', async () => {
+    const { ws } = await connect('ukey=k%26y%2B1%21');
+    expect(await control('sockets')).toEqual([expect.objectContaining({ kind: 'notif', key: 'k&y+1!', query: 'ukey=k%26y%2B1%21' })]);
+    expect(await control('socketCounts')).toEqual({
+      accepted: { notif: 1, chat: 0 },
+      open: { notif: 1, chat: 0 },
+      refused: { notif: 0, chat: 0 },
+    });
+    ws.close();
+  });
+
+  it('pushes any text, to every open socket or only to those of one key', async () => {
+    const a = await connect('ukey=a');
+    const b = await connect('ukey=b');
+    expect(await control('push', { text: 'not json' })).toEqual({ sent: 2 });
+    expect(await control('push', { key: 'b', frame: { notifType: 'visit' } })).toEqual({ sent: 1 });
+    await until(() => b.frames.length === 2);
+    expect(a.frames).toEqual(['not json']);
+    expect(b.frames).toEqual(['not json', '{"notifType":"visit"}']);
+    a.ws.close();
+    b.ws.close();
+  });
+
+  it('closes the open sockets on "drop" and refuses new ones while "refuse" is on, counting them', async () => {
+    const { ws } = await connect('ukey=a');
+    const code = closed(ws);
+    expect(await control('drop', { kind: 'notif' })).toEqual({ dropped: 1 });
+    expect(await code).toBe(1001);
+    await control('refuse', { on: true });
+    await expect(connect('ukey=a')).rejects.toThrow();
+    await control('refuse', { on: false });
+    (await connect('ukey=a')).ws.close();
+    await until(() => standIn.state.sockets.open('notif').length === 0);
+    expect(await control('socketCounts')).toEqual({
+      accepted: { notif: 2, chat: 0 },
+      open: { notif: 0, chat: 0 },
+      refused: { notif: 1, chat: 0 },
+    });
+  });
+});
+
+describe('stand-in unread counts', () => {
+  async function initCount(): Promise<unknown> {
+    const reply = (await (await fetch(`${standIn.apiOrigin}/api/srv.html?action=init&${TAIL}`, { headers: { 'X-Auth-Token': TOKEN } })).json()) as {
+      count: unknown;
+    };
+    return reply.count;
+  }
+
+  it('reports the counts a test set for the member, and the community counts again once cleared', async () => {
+    standIn.state.sessions.set(TOKEN, 1001);
+    const own = standIn.state.community.counts(1001);
+    expect(await control('count', { userId: 1001, daTotalMP: 4, daTotalVisits: 120 })).toEqual({ ...own, daTotalMP: 4, daTotalVisits: 120 });
+    expect(await initCount()).toEqual({ ...own, daTotalMP: 4, daTotalVisits: 120 });
+    await control('count', { userId: 1001, clear: true });
+    expect(await initCount()).toEqual(own);
+  });
+});
