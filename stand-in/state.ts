@@ -27,13 +27,38 @@ const DEFAULT_FLAGS: MemberFlags = { profileIsCompleted: true, profileApprovalEn
 export interface ServiceParams {
   userIsTester: boolean;
   enablePhotoStepSignup: number;
+  /** App versions below this one are obsolete: every reply carries "queryCode" 10001. */
+  minimumVersion: string;
 }
 
-const DEFAULT_PARAMS: ServiceParams = { userIsTester: false, enablePhotoStepSignup: 1 };
+const DEFAULT_PARAMS: ServiceParams = { userIsTester: false, enablePhotoStepSignup: 1, minimumVersion: '2.0.0' };
+
+/** A request of this page and action that waits before it is answered (once). */
+export interface DelayedReply {
+  page: string;
+  action: string;
+  ms: number;
+}
+
+/** True when `version` ("2.0.10") is below `minimum`, part by part as numbers; an unreadable version is not. */
+export function versionIsBelow(version: string, minimum: string): boolean {
+  const parts = (v: string) => v.split('.').map((p) => (/^\d+$/.test(p) ? Number(p) : Number.NaN));
+  const a = parts(version);
+  const b = parts(minimum);
+  if (a.some(Number.isNaN) || b.some(Number.isNaN)) return false;
+  for (let i = 0; i < Math.max(a.length, b.length); i += 1) {
+    const d = (a[i] ?? 0) - (b[i] ?? 0);
+    if (d !== 0) return d < 0;
+  }
+  return false;
+}
 
 export class StandInState {
   received: ReceivedRequest[] = [];
   scripts: ScriptedReply[] = [];
+  delays: DelayedReply[] = [];
+  /** Set by the control command "obsolete": every app version counts as obsolete. */
+  allObsolete = false;
   sockets = new SocketHub();
   /** Session tokens the service accepts, by token: the member id. */
   sessions = new Map<string, number>();
@@ -41,7 +66,12 @@ export class StandInState {
   ukeys = new Map<string, number>();
   community = new Community();
   memberFlags: MemberFlags = { ...DEFAULT_FLAGS };
-  params: ServiceParams = { ...DEFAULT_PARAMS };
+  params: ServiceParams;
+
+  /** `defaults` replaces the built-in server parameters, also after a reset (e.g. a minimum version). */
+  constructor(private readonly defaults: Partial<ServiceParams> = {}) {
+    this.params = { ...DEFAULT_PARAMS, ...defaults };
+  }
 
   /** Sends a notification frame to the member's open notification sockets; returns how many got it. */
   notifyMember(
@@ -71,14 +101,27 @@ export class StandInState {
     return i < 0 ? undefined : this.scripts.splice(i, 1)[0];
   }
 
+  /** Takes the first delay for this page and action, if any (each applies once); 0 without one. */
+  takeDelay(page: string, action: string): number {
+    const i = this.delays.findIndex((d) => d.page === page && (d.action === action || d.action === '*'));
+    return i < 0 ? 0 : this.delays.splice(i, 1)[0].ms;
+  }
+
+  /** Whether the service refuses this app version as obsolete. */
+  isObsolete(version: string | undefined): boolean {
+    return this.allObsolete || (version !== undefined && versionIsBelow(version, this.params.minimumVersion));
+  }
+
   reset(): void {
     this.received = [];
     this.scripts = [];
+    this.delays = [];
+    this.allObsolete = false;
     this.sessions.clear();
     this.ukeys.clear();
     this.community = new Community();
     this.memberFlags = { ...DEFAULT_FLAGS };
-    this.params = { ...DEFAULT_PARAMS };
+    this.params = { ...DEFAULT_PARAMS, ...this.defaults };
     this.sockets.dropAll();
     this.sockets.refuse = false;
   }
@@ -105,6 +148,16 @@ export class StandInState {
           contentType: typeof input.contentType === 'string' ? input.contentType : undefined,
         });
         return { ok: true };
+      case 'delay':
+        this.delays.push({
+          page: String(input.page),
+          action: typeof input.action === 'string' ? input.action : '*',
+          ms: Math.max(0, Number(input.ms ?? 0)),
+        });
+        return { ok: true };
+      case 'obsolete':
+        this.allObsolete = Boolean(input.on);
+        return { ok: true };
       case 'session':
         this.sessions.set(String(input.token), Number(input.userId));
         return { ok: true };
@@ -116,6 +169,7 @@ export class StandInState {
       case 'params':
         if (typeof input.userIsTester === 'boolean') this.params.userIsTester = input.userIsTester;
         if (typeof input.enablePhotoStepSignup === 'number') this.params.enablePhotoStepSignup = input.enablePhotoStepSignup;
+        if (typeof input.minimumVersion === 'string') this.params.minimumVersion = input.minimumVersion;
         return { ...this.params };
       case 'sockets':
         return this.sockets.summary();
