@@ -36,10 +36,15 @@ export function requiredMail(value: string): string | null {
   return Utils.mailIsValide(value) ? null : allTranslations.text('mailInvalid');
 }
 
-/** Moves the focus off the form, which closes the on-screen keyboard. */
+/**
+ * Moves the focus off the form, which closes the on-screen keyboard. It waits for the loading dialog that
+ * was just closed to give the focus back first, or the field would take it again.
+ */
 export function dropFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  setTimeout(() => {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  }, 0);
 }
 
 /** The "failureCode" text filled with a page's code. */
