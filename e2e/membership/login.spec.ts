@@ -63,7 +63,8 @@ test('the active account logs in and reaches the tab frame; only the secure stor
   expect(plain).toContain('sess.userId');
   expect(plain).not.toContain(token!);
   expect(plain).not.toContain(DEMO_ACCOUNT.password);
-  expect(lines.filter((line) => line.includes(token!) || line.includes(DEMO_ACCOUNT.password))).toEqual([]);
+  const secrets = [token!, DEMO_ACCOUNT.password, 'standin-push-token'];
+  expect(lines.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
 });
 
 test('a wrong password shows the server error in the form and stores nothing', async ({ page }) => {

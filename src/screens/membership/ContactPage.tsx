@@ -20,7 +20,7 @@ import { FormScope } from '../../widgets/FormScope';
 import { useFormHelper } from '../../widgets/useFormHelper';
 import { WidgetUtil } from '../../widgets/WidgetUtil';
 import { FormTextField } from './FormTextField';
-import { dropFocus, requiredMail, requiredText, useInitBodyLog, usePageOpen } from './pageSupport';
+import { dropFocus, requiredMail, requiredText, useInitBodyLog, useOneAtATime, usePageOpen } from './pageSupport';
 import { scrollToTopEaseInOut } from './scrollToTop';
 
 import './membership.css';
@@ -51,6 +51,7 @@ export function ContactPage() {
   const [hints, setHints] = useState<Hints>({ name: null, subject: null });
   const [member] = useState(() => ({ isAuth: User.isAuth(), name: storedName() }));
   const isAlive = usePageAlive();
+  const oneAtATime = useOneAtATime();
 
   usePageOpen('ContactPage', CONTACT_PAGE_STATE);
   useInitBodyLog();
@@ -130,7 +131,7 @@ export function ContactPage() {
               onSave={(value) => (model.message = value)}
               testId="contact-message"
             />
-            <DefaultSubmitBtn label={allTranslations.text('send')} onPressed={send} />
+            <DefaultSubmitBtn label={allTranslations.text('send')} onPressed={() => oneAtATime(send)} />
           </FormScope>
         </div>
       </IonContent>

@@ -18,6 +18,7 @@ import { decodeJson, type JsonObject } from '../../services/json';
 import { CacheSys } from '../../utils/CacheSys';
 import { StorageUtil } from '../../utils/StorageUtil';
 import { AlertWidget } from '../../widgets/AlertWidget';
+import { closeAllOverlays } from '../../widgets/overlay/overlay';
 import { LoginPage } from './LoginPage';
 
 const PASSWORD = 'p4ssw0rd-secret';
@@ -140,6 +141,19 @@ describe('LoginPage login reply', () => {
     await act(async () => pending.reject(new Error('Network failure')));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(container.querySelector('.alerts-forms')).toBeNull();
+  });
+
+  it('starts no second login while one runs, also after back closed the loading dialog', async () => {
+    const pending = deferred<AuthModel>();
+    const auth = vi.spyOn(ApiService.prototype, 'auth').mockReturnValue(pending.promise);
+    renderPage(<LoginPage />, '/login', {});
+    await submit();
+    act(() => closeAllOverlays());
+    fireEvent.click(screen.getByText('t:validate'));
+    await act(async () => pending.resolve(authReply({ error: 'Refusé' })));
+    expect(auth).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByText('t:validate'));
+    await waitFor(() => expect(auth).toHaveBeenCalledTimes(2));
   });
 
   it('sends nothing while a field is empty and shows the required text under it', async () => {

@@ -28,7 +28,7 @@ import { useFormHelper } from '../../widgets/useFormHelper';
 import { WidgetUtil } from '../../widgets/WidgetUtil';
 import { FormTextField } from './FormTextField';
 import { installationFields, readLoginReply, storeLoginSession } from './loginReply';
-import { requiredText, useInitBodyLog, usePageOpen } from './pageSupport';
+import { requiredText, useInitBodyLog, useOneAtATime, usePageOpen } from './pageSupport';
 
 import './membership.css';
 
@@ -58,6 +58,7 @@ export function LoginPage() {
   const [activated, setActivated] = useState(false);
   const activationSent = useRef(false);
   const isAlive = usePageAlive();
+  const oneAtATime = useOneAtATime();
 
   usePageOpen('LoginPage', LOGIN_PAGE_STATE);
   useInitBodyLog();
@@ -155,7 +156,7 @@ export function LoginPage() {
               onSave={(value) => (values.password = value)}
               testId="login-password"
             />
-            <DefaultSubmitBtn label={allTranslations.text('validate')} onPressed={send} />
+            <DefaultSubmitBtn label={allTranslations.text('validate')} onPressed={() => oneAtATime(send)} />
           </FormScope>
         </div>
       </IonContent>

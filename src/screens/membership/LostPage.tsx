@@ -16,7 +16,7 @@ import { FormScope } from '../../widgets/FormScope';
 import { useFormHelper } from '../../widgets/useFormHelper';
 import { WidgetUtil } from '../../widgets/WidgetUtil';
 import { FormTextField } from './FormTextField';
-import { dropFocus, failureText, requiredMail, useInitBodyLog, usePageOpen } from './pageSupport';
+import { dropFocus, failureText, requiredMail, useInitBodyLog, useOneAtATime, usePageOpen } from './pageSupport';
 
 import './membership.css';
 
@@ -37,6 +37,7 @@ export function LostPage() {
   const mail = useRef<string | null>(null);
   const [alert, setAlert] = useState<AlertState>(HIDDEN_ALERT);
   const isAlive = usePageAlive();
+  const oneAtATime = useOneAtATime();
 
   usePageOpen('LostPage', LOST_PAGE_STATE);
   useInitBodyLog();
@@ -74,7 +75,7 @@ export function LostPage() {
               onSave={(value) => (mail.current = value)}
               testId="lost-mail"
             />
-            <DefaultSubmitBtn label={allTranslations.text('validate')} onPressed={send} />
+            <DefaultSubmitBtn label={allTranslations.text('validate')} onPressed={() => oneAtATime(send)} />
           </FormScope>
         </div>
       </IonContent>

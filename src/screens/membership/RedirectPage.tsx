@@ -14,7 +14,7 @@ import { useRouteName } from '../../useRouteName';
 import { REDIRECT_PAGE_STATE } from '../../utils/stateNames';
 import { CoreWidget } from '../../widgets/CoreWidget';
 import { WidgetUtil } from '../../widgets/WidgetUtil';
-import { useInitBodyLog, usePageOpen } from './pageSupport';
+import { useInitBodyLog, useOneAtATime, usePageOpen } from './pageSupport';
 
 import './membership.css';
 
@@ -23,6 +23,7 @@ export function RedirectPage() {
   const userId = useRouteData()?.userId;
   const [api] = useState(() => new ApiService());
   const isAlive = usePageAlive();
+  const oneAtATime = useOneAtATime();
 
   usePageOpen('RedirectPage', REDIRECT_PAGE_STATE);
   useInitBodyLog();
@@ -54,7 +55,7 @@ export function RedirectPage() {
           <div className="redirect-page__title">{allTranslations.text('checkYourMailbox')}</div>
           <p>{allTranslations.text('checkYourMailboxDesc')}</p>
           <p>{allTranslations.text('checkYourMailboxDesc2')}</p>
-          <IonButton className="redirect-page__resend" onClick={() => fireAndForget(resendLink(), 'Resend link')}>
+          <IonButton className="redirect-page__resend" onClick={() => fireAndForget(oneAtATime(resendLink), 'Resend link')}>
             <IonIcon slot="start" icon={refresh} className="redirect-page__resend-icon" aria-hidden="true" />
             {allTranslations.text('resendLink')}
           </IonButton>

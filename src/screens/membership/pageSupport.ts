@@ -1,6 +1,6 @@
 // What the logged-out pages share: the open and body-build log lines, the screen report, the form checks.
 
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { allTranslations } from '../../all_translations';
 import { debugLog, debugPageOpen } from '../../helpers/debugLog';
@@ -50,4 +50,21 @@ export function dropFocus(): void {
 /** The "failureCode" text filled with a page's code. */
 export function failureText(code: string): string {
   return Utils.sprintfString(allTranslations.text('failureCode'), [code]);
+}
+
+/**
+ * Runs one send at a time: "back" may close the loading dialog while a request runs, and a second press
+ * must not start another request beside it. A press while one runs does nothing.
+ */
+export function useOneAtATime(): (work: () => Promise<void>) => Promise<void> {
+  const busy = useRef(false);
+  return useCallback(async (work) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await work();
+    } finally {
+      busy.current = false;
+    }
+  }, []);
 }
