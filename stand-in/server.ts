@@ -254,7 +254,8 @@ function listen(server: Server, port: number, host: string): Promise<number> {
 /** Starts the stand-in; port 0 picks free ports (tests). */
 export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const host = options.host ?? '127.0.0.1';
-  const state = new StandInState(options.minimumVersion ? { minimumVersion: options.minimumVersion } : {});
+  const state = new StandInState();
+  if (options.minimumVersion) state.startWithMinimumVersion(options.minimumVersion);
   const api = createServer(router(state, options));
   const chat = createServer(router(state, { ...options, staticDir: undefined }));
   const wss = new WebSocketServer({ noServer: true });

@@ -12,6 +12,16 @@ export interface ScriptedReply {
   contentType?: string;
 }
 
+/** A request of this page and action that waits before it is answered (once). */
+export interface DelayedReply {
+  page: string;
+  action: string;
+  ms: number;
+}
+
+/** App versions below this one are answered as obsolete unless the stand-in is started with another. */
+const DEFAULT_MINIMUM_VERSION = '2.0.0';
+
 type ControlInput = Record<string, unknown>;
 
 /** The logged-in member's profile state, as the extras of the replies report it. */
@@ -27,31 +37,9 @@ const DEFAULT_FLAGS: MemberFlags = { profileIsCompleted: true, profileApprovalEn
 export interface ServiceParams {
   userIsTester: boolean;
   enablePhotoStepSignup: number;
-  /** App versions below this one are obsolete: every reply carries "queryCode" 10001. */
-  minimumVersion: string;
 }
 
-const DEFAULT_PARAMS: ServiceParams = { userIsTester: false, enablePhotoStepSignup: 1, minimumVersion: '2.0.0' };
-
-/** A request of this page and action that waits before it is answered (once). */
-export interface DelayedReply {
-  page: string;
-  action: string;
-  ms: number;
-}
-
-/** True when `version` ("2.0.10") is below `minimum`, part by part as numbers; an unreadable version is not. */
-export function versionIsBelow(version: string, minimum: string): boolean {
-  const parts = (v: string) => v.split('.').map((p) => (/^\d+$/.test(p) ? Number(p) : Number.NaN));
-  const a = parts(version);
-  const b = parts(minimum);
-  if (a.some(Number.isNaN) || b.some(Number.isNaN)) return false;
-  for (let i = 0; i < Math.max(a.length, b.length); i += 1) {
-    const d = (a[i] ?? 0) - (b[i] ?? 0);
-    if (d !== 0) return d < 0;
-  }
-  return false;
-}
+const DEFAULT_PARAMS: ServiceParams = { userIsTester: false, enablePhotoStepSignup: 1 };
 
 export class StandInState {
   received: ReceivedRequest[] = [];
@@ -59,6 +47,10 @@ export class StandInState {
   delays: DelayedReply[] = [];
   /** Set by the control command "obsolete": every app version counts as obsolete. */
   allObsolete = false;
+  /** App versions below this one are obsolete: every reply carries "queryCode" 10001. */
+  minimumVersion = DEFAULT_MINIMUM_VERSION;
+  /** The minimum version the stand-in was started with; a reset returns to it. */
+  private startMinimumVersion = DEFAULT_MINIMUM_VERSION;
   sockets = new SocketHub();
   /** Session tokens the service accepts, by token: the member id. */
   sessions = new Map<string, number>();
@@ -66,12 +58,7 @@ export class StandInState {
   ukeys = new Map<string, number>();
   community = new Community();
   memberFlags: MemberFlags = { ...DEFAULT_FLAGS };
-  params: ServiceParams;
-
-  /** `defaults` replaces the built-in server parameters, also after a reset (e.g. a minimum version). */
-  constructor(private readonly defaults: Partial<ServiceParams> = {}) {
-    this.params = { ...DEFAULT_PARAMS, ...defaults };
-  }
+  params: ServiceParams = { ...DEFAULT_PARAMS };
 
   /** Sends a notification frame to the member's open notification sockets; returns how many got it. */
   notifyMember(
@@ -107,9 +94,15 @@ export class StandInState {
     return i < 0 ? 0 : this.delays.splice(i, 1)[0].ms;
   }
 
+  /** Starts with another minimum app version (the stand-in's command line); a reset keeps it. */
+  startWithMinimumVersion(version: string): void {
+    this.startMinimumVersion = version;
+    this.minimumVersion = version;
+  }
+
   /** Whether the service refuses this app version as obsolete. */
   isObsolete(version: string | undefined): boolean {
-    return this.allObsolete || (version !== undefined && versionIsBelow(version, this.params.minimumVersion));
+    return this.allObsolete || (version !== undefined && versionIsBelow(version, this.minimumVersion));
   }
 
   reset(): void {
@@ -117,11 +110,12 @@ export class StandInState {
     this.scripts = [];
     this.delays = [];
     this.allObsolete = false;
+    this.minimumVersion = this.startMinimumVersion;
     this.sessions.clear();
     this.ukeys.clear();
     this.community = new Community();
     this.memberFlags = { ...DEFAULT_FLAGS };
-    this.params = { ...DEFAULT_PARAMS, ...this.defaults };
+    this.params = { ...DEFAULT_PARAMS };
     this.sockets.dropAll();
     this.sockets.refuse = false;
   }
@@ -169,7 +163,7 @@ export class StandInState {
       case 'params':
         if (typeof input.userIsTester === 'boolean') this.params.userIsTester = input.userIsTester;
         if (typeof input.enablePhotoStepSignup === 'number') this.params.enablePhotoStepSignup = input.enablePhotoStepSignup;
-        if (typeof input.minimumVersion === 'string') this.params.minimumVersion = input.minimumVersion;
+        if (typeof input.minimumVersion === 'string') this.minimumVersion = input.minimumVersion;
         return { ...this.params };
       case 'sockets':
         return this.sockets.summary();
@@ -184,4 +178,17 @@ export class StandInState {
         return undefined;
     }
   }
+}
+
+/** True when `version` ("2.0.10") is below `minimum`, part by part as numbers; an unreadable version is not. */
+export function versionIsBelow(version: string, minimum: string): boolean {
+  const parts = (v: string) => v.split('.').map((p) => (/^\d+$/.test(p) ? Number(p) : Number.NaN));
+  const a = parts(version);
+  const b = parts(minimum);
+  if (a.some(Number.isNaN) || b.some(Number.isNaN)) return false;
+  for (let i = 0; i < Math.max(a.length, b.length); i += 1) {
+    const d = (a[i] ?? 0) - (b[i] ?? 0);
+    if (d !== 0) return d < 0;
+  }
+  return false;
 }
