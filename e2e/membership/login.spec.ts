@@ -80,7 +80,7 @@ test('a wrong password shows the server error in the form and stores nothing', a
 test('an empty password is refused before anything is sent', async ({ page }) => {
   await openLogin(page);
   await submitLogin(page, DEMO_ACCOUNT.email, '');
-  await expect(routePage(page, '/login').getByRole('alert')).toHaveText('Ce champ est obligatoire.');
+  await expect(routePage(page, '/login').getByRole('alert')).toHaveText('Ce champ est obligatoire');
   expect(await received(page, 'user.auth')).toEqual([]);
 });
 
