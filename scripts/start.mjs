@@ -10,6 +10,8 @@ const server = spawn('npx', ['tsx', 'stand-in/main.ts', '--static', 'dist-standi
 setTimeout(() => {
   console.log('\nTrevun is running against the local stand-in of the service.');
   console.log('Open http://127.0.0.1:4300 (a phone-sized window works best). Stop with Ctrl+C.');
+  // The stand-in's active account (DEMO_ACCOUNT in stand-in/fixtures/accounts.ts).
+  console.log('Demo login: demo@trevun.test / demo-pass-1');
 }, 1500);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

@@ -30,6 +30,11 @@ function DataProbe() {
 
 vi.mock('./screens/discovery/FiltersPage', () => ({ FiltersPage: DataProbe }));
 vi.mock('./screens/membership/LoginPage', () => ({ LoginPage: DataProbe }));
+// The welcome page shows its route name, as the pages that read no data do.
+vi.mock('./screens/membership/WelcomePage', async () => {
+  const { RoutePlaceholder } = await import('./screens/RoutePlaceholder');
+  return { WelcomePage: () => <RoutePlaceholder stateName="_WelcomePageStat" /> };
+});
 
 const FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 const CODE = 'c'.repeat(64);

@@ -1,4 +1,4 @@
-// Runs the stand-in: `tsx stand-in/main.ts [--static DIR] [--port N] [--chat-port N]`.
+// Runs the stand-in: `tsx stand-in/main.ts [--static DIR] [--port N] [--chat-port N] [--minimum-version V]`.
 
 import { startStandIn } from './server';
 
@@ -11,6 +11,7 @@ const standIn = await startStandIn({
   port: Number(arg('--port') ?? 4300),
   chatPort: Number(arg('--chat-port') ?? 4301),
   staticDir: arg('--static'),
+  minimumVersion: arg('--minimum-version'),
 });
 console.log(`Stand-in of the service on ${standIn.apiOrigin} (chat ${standIn.chatOrigin})`);
 

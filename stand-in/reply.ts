@@ -1,7 +1,7 @@
 // The reply envelope every answer of the stand-in starts with, and the pieces of the list replies.
 
 import type { ApiContext } from './context';
-import { ordered, type Json, type Ordered } from './json';
+import { Ordered, ordered, type Json } from './json';
 
 export type Entries = Array<readonly [string, Json]>;
 
@@ -63,4 +63,22 @@ export function sessionGone(): Ordered {
 export function pageOf<T>(items: T[], page: number, size = 10): T[] {
   const p = Number.isFinite(page) && page > 1 ? Math.floor(page) : 1;
   return items.slice((p - 1) * size, p * size);
+}
+
+/** The reply with its "queryCode" set (an object reply whose envelope has one); other replies as they are. */
+export function withQueryCode(reply: Json, code: number): Json {
+  if (!(reply instanceof Ordered)) return reply;
+  return new Ordered(reply.entries.map(([key, value]) => (key === 'queryCode' ? [key, code] : [key, value])));
+}
+
+/** The login's answer to an obsolete app version: no session, the code and a text. */
+export function obsoleteLogin(): Ordered {
+  return ordered(
+    ...envelope({
+      status: 'KO',
+      error: "Cette version de l'application n'est plus prise en charge.",
+      isConn: false,
+      queryCode: 10001,
+    }),
+  );
 }

@@ -10,6 +10,7 @@ import { WebSocketServer } from 'ws';
 import { handlers, type ApiContext } from './api';
 import { staticPicture } from './images';
 import { toJsonText, type Json } from './json';
+import { obsoleteLogin, withQueryCode } from './reply';
 import { StandInState } from './state';
 
 export interface StandInOptions {
@@ -18,6 +19,8 @@ export interface StandInOptions {
   host?: string;
   /** Folder of a built app to serve from the API's origin. */
   staticDir?: string;
+  /** App versions below this one are answered as obsolete (default 2.0.0). */
+  minimumVersion?: string;
 }
 
 export interface ReceivedRequest {
@@ -163,6 +166,8 @@ async function handleApi(
   const params = new URLSearchParams(url.search);
   const action = route?.action ?? params.get('action') ?? parsed.fields.find(([k]) => k === 'action')?.[1] ?? '';
   state.received.push(record);
+  const delay = state.takeDelay(page, action);
+  if (delay > 0) await new Promise((done) => setTimeout(done, delay));
 
   const scripted = state.takeScript(page, action);
   if (scripted) {
@@ -194,8 +199,11 @@ async function handleApi(
     uid: state.sessions.get(token) ?? 0,
     origin: `http://${req.headers.host ?? '127.0.0.1'}`,
   };
-  const reply = handler(ctx);
-  sendJson(res, 200, reply);
+  // An obsolete app gets no session; every other answer carries the code.
+  const version = params.get('version') ?? ctx.fields.get('version');
+  const obsolete = state.isObsolete(version ?? undefined);
+  const reply = obsolete && page === 'user' && action === 'auth' ? obsoleteLogin() : handler(ctx);
+  sendJson(res, 200, obsolete ? withQueryCode(reply, 10001) : reply);
 }
 
 async function handleControl(state: StandInState, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -247,6 +255,7 @@ function listen(server: Server, port: number, host: string): Promise<number> {
 export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const host = options.host ?? '127.0.0.1';
   const state = new StandInState();
+  if (options.minimumVersion) state.startWithMinimumVersion(options.minimumVersion);
   const api = createServer(router(state, options));
   const chat = createServer(router(state, { ...options, staticDir: undefined }));
   const wss = new WebSocketServer({ noServer: true });

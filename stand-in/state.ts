@@ -12,6 +12,16 @@ export interface ScriptedReply {
   contentType?: string;
 }
 
+/** A request of this page and action that waits before it is answered (once). */
+export interface DelayedReply {
+  page: string;
+  action: string;
+  ms: number;
+}
+
+/** App versions below this one are answered as obsolete unless the stand-in is started with another. */
+const DEFAULT_MINIMUM_VERSION = '2.0.0';
+
 type ControlInput = Record<string, unknown>;
 
 /** The logged-in member's profile state, as the extras of the replies report it. */
@@ -44,6 +54,13 @@ const COUNT_KEYS: ReadonlyArray<keyof UnreadCounts> = ['daTotalMP', 'daTotalFlas
 export class StandInState {
   received: ReceivedRequest[] = [];
   scripts: ScriptedReply[] = [];
+  delays: DelayedReply[] = [];
+  /** Set by the control command "obsolete": every app version counts as obsolete. */
+  allObsolete = false;
+  /** App versions below this one are obsolete: every reply carries "queryCode" 10001. */
+  minimumVersion = DEFAULT_MINIMUM_VERSION;
+  /** The minimum version the stand-in was started with; a reset returns to it. */
+  private startMinimumVersion = DEFAULT_MINIMUM_VERSION;
   sockets = new SocketHub();
   /** Session tokens the service accepts, by token: the member id. */
   sessions = new Map<string, number>();
@@ -88,9 +105,29 @@ export class StandInState {
     return i < 0 ? undefined : this.scripts.splice(i, 1)[0];
   }
 
+  /** Takes the first delay for this page and action, if any (each applies once); 0 without one. */
+  takeDelay(page: string, action: string): number {
+    const i = this.delays.findIndex((d) => d.page === page && (d.action === action || d.action === '*'));
+    return i < 0 ? 0 : this.delays.splice(i, 1)[0].ms;
+  }
+
+  /** Starts with another minimum app version (the stand-in's command line); a reset keeps it. */
+  startWithMinimumVersion(version: string): void {
+    this.startMinimumVersion = version;
+    this.minimumVersion = version;
+  }
+
+  /** Whether the service refuses this app version as obsolete. */
+  isObsolete(version: string | undefined): boolean {
+    return this.allObsolete || (version !== undefined && versionIsBelow(version, this.minimumVersion));
+  }
+
   reset(): void {
     this.received = [];
     this.scripts = [];
+    this.delays = [];
+    this.allObsolete = false;
+    this.minimumVersion = this.startMinimumVersion;
     this.sessions.clear();
     this.ukeys.clear();
     this.community = new Community();
@@ -125,6 +162,16 @@ export class StandInState {
           contentType: typeof input.contentType === 'string' ? input.contentType : undefined,
         });
         return { ok: true };
+      case 'delay':
+        this.delays.push({
+          page: String(input.page),
+          action: typeof input.action === 'string' ? input.action : '*',
+          ms: Math.max(0, Number(input.ms ?? 0)),
+        });
+        return { ok: true };
+      case 'obsolete':
+        this.allObsolete = Boolean(input.on);
+        return { ok: true };
       case 'session':
         this.sessions.set(String(input.token), Number(input.userId));
         return { ok: true };
@@ -136,6 +183,7 @@ export class StandInState {
       case 'params':
         if (typeof input.userIsTester === 'boolean') this.params.userIsTester = input.userIsTester;
         if (typeof input.enablePhotoStepSignup === 'number') this.params.enablePhotoStepSignup = input.enablePhotoStepSignup;
+        if (typeof input.minimumVersion === 'string') this.minimumVersion = input.minimumVersion;
         return { ...this.params };
       case 'count': {
         // {"userId": n, "daTotalMP": n, ...}: what the server parameters report to that member from now on;
@@ -170,4 +218,17 @@ export class StandInState {
         return undefined;
     }
   }
+}
+
+/** True when `version` ("2.0.10") is below `minimum`, part by part as numbers; an unreadable version is not. */
+export function versionIsBelow(version: string, minimum: string): boolean {
+  const parts = (v: string) => v.split('.').map((p) => (/^\d+$/.test(p) ? Number(p) : Number.NaN));
+  const a = parts(version);
+  const b = parts(minimum);
+  if (a.some(Number.isNaN) || b.some(Number.isNaN)) return false;
+  for (let i = 0; i < Math.max(a.length, b.length); i += 1) {
+    const d = (a[i] ?? 0) - (b[i] ?? 0);
+    if (d !== 0) return d < 0;
+  }
+  return false;
 }

@@ -57,7 +57,7 @@ test('without a session the welcome page shows first and the push token is store
   const lines = consoleLines(page);
   await page.goto('/');
   await expect(page.locator('[data-first-page="/welcome"]')).toBeVisible();
-  await expect(page.getByTestId('route-name')).toHaveText('/welcome');
+  await expect(page.locator('.ion-page[data-route="/welcome"]')).toBeVisible();
   await expect.poll(() => screens(page)).toContain('_WelcomePageStat');
   await expect.poll(() => storeString(page, 'db.playerid')).toBe(PUSH_TOKEN);
   expect(lines.filter((line) => line.includes(PUSH_TOKEN))).toEqual([]);

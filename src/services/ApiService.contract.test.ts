@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { PENDING_ACCOUNT } from '../../stand-in/fixtures/accounts';
 import { type StandIn } from '../../stand-in/server';
 import { configFor, startTestStandIn, TEST_API_KEY } from '../../tests/support/standInClient';
 import { type Config } from '../config/Config';
@@ -44,6 +45,7 @@ vi.mock('../platform/detect', () => ({ platformName: () => 'android' }));
 
 const TOKEN = 'contract-session-token';
 const ME = 1001;
+const PENDING_KEY = PENDING_ACCOUNT.activationKey!;
 const TAIL = `apiKey=${TEST_API_KEY}&version=2.0.10&platform=android`;
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5, 6, 7, 8, 0xff, 0xd9]);
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 9, 8, 7]);
@@ -118,8 +120,8 @@ const JSON_EDIT =
 
 const ROWS: Row[] = [
   { op: 'auth', call: (a) => a.auth('demo@trevun.test', 'demo-pass-1', 'push-1', 'uuid-1', '1'), kind: 'form', path: '/api/user.html', query: '', fields: [['action', 'auth'], ['apiKey', TEST_API_KEY], ['version', '2.0.10'], ['platform', 'android'], ['login', 'demo@trevun.test'], ['password', 'demo-pass-1'], ['playerid', 'push-1'], ['uuid', 'uuid-1'], ['firstInstall', '1']], code: 'APS-REQ-001', result: AuthModel, script: ['user', 'auth'] },
-  { op: 'activateAccount', call: (a) => a.activateAccount('a'.repeat(64)), kind: 'json', path: '/api/user.html', query: 'action=activate&', body: `{"key":"${'a'.repeat(64)}"}`, code: 'APS-REL-001', result: ResponseApiModel, script: ['user', 'activate'] },
-  { op: 'newLink', call: (a) => a.newLink(1001), kind: 'json', path: '/api/user.html', query: 'action=newlink2&', body: '{"uid":1001}', code: 'APS-REL-001', result: ResponseApiModel, script: ['user', 'newlink2'] },
+  { op: 'activateAccount', call: (a) => a.activateAccount(PENDING_KEY), kind: 'json', path: '/api/user.html', query: 'action=activate&', body: `{"key":"${PENDING_KEY}"}`, code: 'APS-REL-001', result: ResponseApiModel, script: ['user', 'activate'] },
+  { op: 'newLink', call: (a) => a.newLink(PENDING_ACCOUNT.userId), kind: 'json', path: '/api/user.html', query: 'action=newlink2&', body: `{"uid":${PENDING_ACCOUNT.userId}}`, code: 'APS-REL-001', result: ResponseApiModel, script: ['user', 'newlink2'] },
   { op: 'lost', call: (a) => a.lost('demo@trevun.test'), kind: 'json', path: '/api/user.html', query: 'action=lost&', body: '{"mail":"demo@trevun.test"}', code: 'APS-LOS-001', result: ResponseApiModel, script: ['user', 'lost'] },
   { op: 'signup2', call: (a) => a.signup2(signupForm(), image('/dcim/IMG_1.JPG'), image('selfie.png', PNG)), kind: 'multipart', path: '/api/user.html', query: 'action=signup&', fields: SIGNUP_FIELDS, files: [part('photo', 'IMG_1.JPG', 'image/jpg', JPEG), part('selfie', 'selfie.png', 'image/png', PNG)], code: 'APS-SGN-002', result: SignupModel, script: ['user', 'signup'] },
   { op: 'deactivateAccount', call: (a) => a.deactivateAccount(deactivateForm), kind: 'json', path: '/api/user.html', query: 'action=delaccount&', body: '{"cause":"4","op":"2","pass":"demo-pass-1","reason":"Pause"}', code: 'APS-DAC-001', result: ResponseApiModel, script: ['user', 'delaccount'] },

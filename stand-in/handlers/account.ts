@@ -40,6 +40,25 @@ function auth(ctx: ApiContext) {
   );
 }
 
+/** The account of an activation link: found by its code; it can log in from then on. */
+function activate(ctx: ApiContext) {
+  const key = bodyText(ctx, 'key');
+  const account = key ? ctx.state.community.accounts.find((a) => a.activationKey === key) : undefined;
+  if (!account) return refused(ctx, '', [], { queryMessage: "Ce lien d'activation n'est pas valide." });
+  if (account.active) return refused(ctx, '', [], { queryMessage: 'Ce compte est déjà activé : vous pouvez vous connecter.' });
+  account.active = true;
+  return ok(ctx, [], { queryResult: 'success', queryMessage: 'Votre compte est activé.' });
+}
+
+/** Mails the activation link again to an account that awaits its activation. */
+function newLink(ctx: ApiContext) {
+  const uid = num(ctx.json?.uid);
+  const account = ctx.state.community.accounts.find((a) => a.userId === uid);
+  if (!account) return refused(ctx, 'Ce compte est inconnu.');
+  if (account.active) return refused(ctx, 'Ce compte est déjà activé : vous pouvez vous connecter.');
+  return ok(ctx, [], { flash: `Un nouveau lien d'activation a été envoyé à <b>${account.email}</b>.`, queryResult: 'success' });
+}
+
 function signup(ctx: ApiContext) {
   const f = (k: string) => ctx.fields.get(k) ?? '';
   const fail = (message: string, step: number) =>
@@ -66,12 +85,8 @@ function checkPassword(ctx: ApiContext, password: string) {
 
 export const accountHandlers: Record<string, Handler> = {
   'user.auth': auth,
-  'user.activate': (ctx) =>
-    /^[0-9a-zA-Z]{64}$/.test(bodyText(ctx, 'key'))
-      ? ok(ctx, [], { flash: 'Votre compte est activé, vous pouvez vous connecter.', queryResult: 'success' })
-      : refused(ctx, "Ce lien d'activation n'est pas valide."),
-  'user.newlink2': (ctx) =>
-    ok(ctx, [], { flash: "Un nouveau lien d'activation vous a été envoyé.", queryResult: 'success', isConn: false }),
+  'user.activate': activate,
+  'user.newlink2': newLink,
   'user.lost': (ctx) =>
     EMAIL.test(bodyText(ctx, 'mail'))
       ? ok(ctx, [], { flash: 'Un e-mail pour choisir un nouveau mot de passe vous a été envoyé.', queryResult: 'success' })

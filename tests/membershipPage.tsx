@@ -1,0 +1,62 @@
+// Test helper: a logged-out page inside the app frame, with its route data, the overlay host and a fake navigation.
+
+import { IonApp } from '@ionic/react';
+import { act, fireEvent, render, type RenderResult, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+
+import { RouteDataContext, type RouteData } from '../src/routeData';
+import { FakeNavigation, setNavigation } from '../src/widgets/navigation';
+import { closeAllOverlays } from '../src/widgets/overlay/overlay';
+import { OverlayHost } from '../src/widgets/overlay/OverlayHost';
+
+export interface RenderedPage extends RenderResult {
+  nav: FakeNavigation;
+}
+
+/** Renders `page` as the route `name` with `data`, over a fresh fake navigation. */
+export function renderPage(page: ReactNode, name: string, data?: RouteData): RenderedPage {
+  const nav = new FakeNavigation('/welcome');
+  setNavigation(nav);
+  const result = render(
+    <IonApp>
+      <RouteDataContext.Provider value={{ name, data }}>{page}</RouteDataContext.Provider>
+      <OverlayHost />
+    </IonApp>,
+  );
+  return { ...result, nav };
+}
+
+/** The native field inside the Ionic field of this test id, once the component has drawn it. */
+export async function nativeField(testId: string): Promise<HTMLInputElement | HTMLTextAreaElement> {
+  return waitFor(() => {
+    const field = screen.getByTestId(testId).querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea');
+    if (!field) throw new Error(`No native field in ${testId} yet`);
+    return field;
+  });
+}
+
+/** Types a text into the Ionic field of this test id, as the member would. */
+export async function typeInto(testId: string, text: string): Promise<void> {
+  fireEvent.input(await nativeField(testId), { target: { value: text } });
+}
+
+/** The text the Ionic field of this test id shows. */
+export async function valueOf(testId: string): Promise<string> {
+  return (await nativeField(testId)).value;
+}
+
+/** Closes what a test left open. */
+export function closeOverlays(): void {
+  act(() => closeAllOverlays());
+}
+
+/** A promise and its resolve, to answer a request when the test decides. */
+export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void } {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
