@@ -1,30 +1,18 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { DEMO_ACCOUNT, PENDING_ACCOUNT } from './fixtures/accounts';
-import { startStandIn, type StandIn } from './server';
+import { startStandInForFile } from '../tests/support/standInClient';
 import { versionIsBelow } from './state';
 
-let standIn: StandIn;
+const stand = startStandInForFile();
 const TAIL = 'apiKey=k&version=2.0.10&platform=android';
 const KEY = PENDING_ACCOUNT.activationKey!;
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, chatPort: 0 });
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
-
-beforeEach(() => {
-  standIn.state.reset();
-});
-
 async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(`${standIn.apiOrigin}/api/${path}`, {
+  const response = await fetch(`${stand().apiOrigin}/api/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json; charset=UTF-8' },
     body: JSON.stringify(body),
@@ -34,7 +22,7 @@ async function post(path: string, body: unknown): Promise<Record<string, unknown
 
 async function login(account: { email: string; password: string }, version = '2.0.10'): Promise<Record<string, unknown>> {
   const body = new URLSearchParams({ action: 'auth', apiKey: 'k', version, platform: 'android', login: account.email, password: account.password, playerid: '', uuid: '', firstInstall: '1' });
-  return (await (await fetch(`${standIn.apiOrigin}/api/user.html`, { method: 'POST', body })).json()) as Record<string, unknown>;
+  return (await (await fetch(`${stand().apiOrigin}/api/user.html`, { method: 'POST', body })).json()) as Record<string, unknown>;
 }
 
 describe('stand-in membership', () => {
@@ -70,19 +58,19 @@ describe('stand-in membership', () => {
   });
 
   it('answers an app below the minimum version with the obsolete code and no session', async () => {
-    standIn.state.control('params', { minimumVersion: '2.1.0' });
+    stand().state.control('params', { minimumVersion: '2.1.0' });
     const old = await login(DEMO_ACCOUNT);
     expect(old).toMatchObject({ queryCode: 10001, error: expect.stringMatching(/.+/) as string });
     expect(old).not.toHaveProperty('sessId');
-    expect(standIn.state.sessions.size).toBe(0);
+    expect(stand().state.sessions.size).toBe(0);
     expect(await post(`user.html?action=lost&${TAIL}`, { mail: DEMO_ACCOUNT.email })).toMatchObject({ queryCode: 10001 });
     expect(await login(DEMO_ACCOUNT, '2.1.0')).toMatchObject({ queryCode: null, sessId: expect.any(String) as string });
   });
 
   it('answers every version as obsolete on the control command, until a reset', async () => {
-    standIn.state.control('obsolete', { on: true });
+    stand().state.control('obsolete', { on: true });
     expect(await login(DEMO_ACCOUNT, '9.9.9')).toMatchObject({ queryCode: 10001 });
-    standIn.state.reset();
+    stand().state.reset();
     expect(await login(DEMO_ACCOUNT)).toMatchObject({ queryCode: null });
   });
 
@@ -97,13 +85,13 @@ describe('stand-in membership', () => {
   });
 
   it('holds back the next reply of a delayed action, once: a later request is answered first', async () => {
-    standIn.state.control('delay', { page: 'user', action: 'lost', ms: 400 });
+    stand().state.control('delay', { page: 'user', action: 'lost', ms: 400 });
     const order: string[] = [];
     const delayed = post(`user.html?action=lost&${TAIL}`, { mail: DEMO_ACCOUNT.email }).then((r) => order.push(`lost ${String(r.status)}`));
     await post(`user.html?action=newlink2&${TAIL}`, { uid: PENDING_ACCOUNT.userId }).then((r) => order.push(`next ${String(r.status)}`));
     await delayed;
     expect(order).toEqual(['next OK', 'lost OK']);
-    expect(standIn.state.delays).toEqual([]);
+    expect(stand().state.delays).toEqual([]);
   });
 
   it('states its demo login in the README and in the start command', () => {

@@ -1,33 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { WebSocket } from 'ws';
 
-import { startStandIn, type StandIn } from './server';
+import { startStandInForFile } from '../tests/support/standInClient';
 
-let standIn: StandIn;
+const stand = startStandInForFile();
 const TOKEN = 'notif-test-token';
 const TAIL = 'apiKey=k&version=2.0.10&platform=android';
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, chatPort: 0 });
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
-
-beforeEach(() => {
-  standIn.state.reset();
-});
-
 function control(name: string, body: unknown = {}): Promise<unknown> {
-  return fetch(`${standIn.apiOrigin}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+  return fetch(`${stand().apiOrigin}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
 }
 
 /** Opens a notification socket; resolves once it is open, or with the upgrade's failure. */
 function connect(query: string): Promise<{ ws: WebSocket; frames: string[] }> {
-  const ws = new WebSocket(`${standIn.chatOrigin.replace('http', 'ws')}/wsup?${query}`);
+  const ws = new WebSocket(`${stand().chatOrigin.replace('http', 'ws')}/wsup?${query}`);
   const frames: string[] = [];
   ws.on('message', (data: Buffer) => frames.push(data.toString()));
   return new Promise((ok, fail) => {
@@ -77,7 +65,7 @@ describe('stand-in notification socket', () => {
     await expect(connect('ukey=a')).rejects.toThrow();
     await control('refuse', { on: false });
     (await connect('ukey=a')).ws.close();
-    await until(() => standIn.state.sockets.open('notif').length === 0);
+    await until(() => stand().state.sockets.open('notif').length === 0);
     expect(await control('socketCounts')).toEqual({
       accepted: { notif: 2, chat: 0 },
       open: { notif: 0, chat: 0 },
@@ -88,15 +76,15 @@ describe('stand-in notification socket', () => {
 
 describe('stand-in unread counts', () => {
   async function initCount(): Promise<unknown> {
-    const reply = (await (await fetch(`${standIn.apiOrigin}/api/srv.html?action=init&${TAIL}`, { headers: { 'X-Auth-Token': TOKEN } })).json()) as {
+    const reply = (await (await fetch(`${stand().apiOrigin}/api/srv.html?action=init&${TAIL}`, { headers: { 'X-Auth-Token': TOKEN } })).json()) as {
       count: unknown;
     };
     return reply.count;
   }
 
   it('reports the counts a test set for the member, and the community counts again once cleared', async () => {
-    standIn.state.sessions.set(TOKEN, 1001);
-    const own = standIn.state.community.counts(1001);
+    stand().state.sessions.set(TOKEN, 1001);
+    const own = stand().state.community.counts(1001);
     expect(await control('count', { userId: 1001, daTotalMP: 4, daTotalVisits: 120 })).toEqual({ ...own, daTotalMP: 4, daTotalVisits: 120 });
     expect(await initCount()).toEqual({ ...own, daTotalMP: 4, daTotalVisits: 120 });
     await control('count', { userId: 1001, clear: true });

@@ -1,41 +1,29 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { WebSocket } from 'ws';
 
 import { DEMO_ACCOUNT } from './fixtures/accounts';
-import { startStandIn, type StandIn } from './server';
+import { startStandInForFile } from '../tests/support/standInClient';
 
-let standIn: StandIn;
+const stand = startStandInForFile();
 const TOKEN = 'stand-in-test-token';
 const TAIL = 'apiKey=k&version=2.0.10&platform=android';
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, chatPort: 0 });
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
-
-beforeEach(() => {
-  standIn.state.reset();
-});
-
 function api(path: string, init: RequestInit = {}, token = TOKEN) {
-  return fetch(`${standIn.apiOrigin}/api/${path}`, { ...init, headers: { 'X-Auth-Token': token, ...init.headers } });
+  return fetch(`${stand().apiOrigin}/api/${path}`, { ...init, headers: { 'X-Auth-Token': token, ...init.headers } });
 }
 
 function login(login: string, password: string) {
   const body = new URLSearchParams({ action: 'auth', apiKey: 'k', version: '2.0.10', platform: 'android', login, password, playerid: '', uuid: '', firstInstall: '1' });
-  return fetch(`${standIn.apiOrigin}/api/user.html`, { method: 'POST', body });
+  return fetch(`${stand().apiOrigin}/api/user.html`, { method: 'POST', body });
 }
 
 describe('stand-in', () => {
   it('logs the demo account in with a session the other endpoints accept', async () => {
     const reply = (await (await login(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password)).json()) as { sessId: string; userId: number };
     expect(reply.userId).toBe(DEMO_ACCOUNT.userId);
-    expect(standIn.state.sessions.get(reply.sessId)).toBe(DEMO_ACCOUNT.userId);
+    expect(stand().state.sessions.get(reply.sessId)).toBe(DEMO_ACCOUNT.userId);
     const likes = (await (await api(`flash.html?uid=1001&${TAIL}`, {}, reply.sessId)).json()) as { isConn: boolean; flashs: unknown[] };
     expect(likes.isConn).toBe(true);
     expect(likes.flashs).toHaveLength(10);
@@ -43,7 +31,7 @@ describe('stand-in', () => {
 
   it('refuses a wrong password and reports an account awaiting activation', async () => {
     expect(await (await login(DEMO_ACCOUNT.email, 'wrong')).json()).toMatchObject({ error: expect.stringMatching(/.+/) as string });
-    standIn.state.community.accounts.push({ email: 'new@trevun.test', password: 'p', userId: 1025, active: false });
+    stand().state.community.accounts.push({ email: 'new@trevun.test', password: 'p', userId: 1025, active: false });
     expect(await (await login('new@trevun.test', 'p')).json()).toMatchObject({ queryCode: 10003, userId: 1025 });
   });
 
@@ -60,14 +48,14 @@ describe('stand-in', () => {
   });
 
   it('answers a scripted status and raw text once, then normally', async () => {
-    standIn.state.control('script', { page: 'srv', action: 'state', status: 502, body: '<html>down</html>', contentType: 'text/html' });
+    stand().state.control('script', { page: 'srv', action: 'state', status: 502, body: '<html>down</html>', contentType: 'text/html' });
     const first = await api(`srv.html?action=state&${TAIL}`);
     expect([first.status, await first.text()]).toEqual([502, '<html>down</html>']);
     expect((await api(`srv.html?action=state&${TAIL}`)).status).toBe(200);
   });
 
   it('answers CORS preflights on both ports', async () => {
-    for (const origin of [standIn.apiOrigin, standIn.chatOrigin]) {
+    for (const origin of [stand().apiOrigin, stand().chatOrigin]) {
       const reply = await fetch(`${origin}/ws-init`, { method: 'OPTIONS' });
       expect(reply.status).toBe(204);
       expect(reply.headers.get('access-control-allow-headers')).toContain('X-Auth-Token');
@@ -75,15 +63,15 @@ describe('stand-in', () => {
   });
 
   it('serves the pictures its replies link to', async () => {
-    const reply = await fetch(`${standIn.apiOrigin}/static/images/flags/16/fr.png`);
+    const reply = await fetch(`${stand().apiOrigin}/static/images/flags/16/fr.png`);
     expect(reply.headers.get('content-type')).toBe('image/png');
     expect([...new Uint8Array(await reply.arrayBuffer()).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
   });
 
   it('keeps what it was asked in memory: a like back makes a match and notifies the other member', async () => {
-    standIn.state.sessions.set(TOKEN, 1001);
-    standIn.state.ukeys.set('ukey-1010', 1010);
-    const ws = new WebSocket(`${standIn.chatOrigin.replace('http', 'ws')}/wsup?ukey=ukey-1010`);
+    stand().state.sessions.set(TOKEN, 1001);
+    stand().state.ukeys.set('ukey-1010', 1010);
+    const ws = new WebSocket(`${stand().chatOrigin.replace('http', 'ws')}/wsup?ukey=ukey-1010`);
     const frame = new Promise<string>((ok) => ws.once('message', (data: Buffer) => ok(data.toString())));
     await new Promise((ok) => ws.once('open', ok));
     const reply = (await (await api(`flash.html?action=new&${TAIL}`, { method: 'POST', body: '{"uid":1010}', headers: { 'Content-Type': 'application/json; charset=UTF-8' } })).json()) as { flash: string };
@@ -95,7 +83,7 @@ describe('stand-in', () => {
   });
 
   it('records the chat registration under its own address', async () => {
-    await fetch(`${standIn.chatOrigin}/ws-init?apiKey=k&version=2.0.10&thread=th-1&sender=1&recipient=2`, { headers: { 'X-Auth-Token': TOKEN } });
-    expect(standIn.state.received.at(-1)).toMatchObject({ method: 'GET', path: '/ws-init', query: 'apiKey=k&version=2.0.10&thread=th-1&sender=1&recipient=2' });
+    await fetch(`${stand().chatOrigin}/ws-init?apiKey=k&version=2.0.10&thread=th-1&sender=1&recipient=2`, { headers: { 'X-Auth-Token': TOKEN } });
+    expect(stand().state.received.at(-1)).toMatchObject({ method: 'GET', path: '/ws-init', query: 'apiKey=k&version=2.0.10&thread=th-1&sender=1&recipient=2' });
   });
 });

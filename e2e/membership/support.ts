@@ -2,14 +2,9 @@
 
 import { expect, type Locator, type Page } from '@playwright/test';
 
-export interface ReceivedRequest {
-  method: string;
-  path: string;
-  query: string;
-  headers: Record<string, string>;
-  fields: Array<[string, string]>;
-  rawBody: string;
-}
+import type { ReceivedRequest } from '../../stand-in/server';
+
+export type { ReceivedRequest };
 
 export async function control(page: Page, name: string, body: unknown = {}): Promise<unknown> {
   const response = await page.request.post(`/__control/${name}`, { data: body });

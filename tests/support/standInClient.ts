@@ -1,5 +1,7 @@
 // Test support: a stand-in started in-process and a configuration pointing at it.
 
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+
 import { AppSettings } from '../../src/config/AppSettings';
 import { Config } from '../../src/config/Config';
 import { startStandIn, type StandIn } from '../../stand-in/server';
@@ -23,4 +25,25 @@ export function configFor(standIn: StandIn): Config {
       VITE_SRV_CHAT_URL: `${standIn.chatOrigin}/ws-init`,
     }),
   );
+}
+
+/**
+ * Starts one stand-in for the test file and resets its state before each test; the returned function gives
+ * the running stand-in.
+ */
+export function startStandInForFile(): () => StandIn {
+  let standIn: StandIn | undefined;
+  beforeAll(async () => {
+    standIn = await startTestStandIn();
+  });
+  afterAll(async () => {
+    await standIn?.close();
+  });
+  beforeEach(() => {
+    standIn?.state.reset();
+  });
+  return () => {
+    if (!standIn) throw new Error('The stand-in is not running');
+    return standIn;
+  };
 }
