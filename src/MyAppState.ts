@@ -6,24 +6,22 @@ import { allBadges, badgeOfEvent, badgeOfNotifType, type BadgeEvent, badgesContr
 import { debugLog } from './helpers/debugLog';
 import { fireAndForget } from './helpers/fireAndForget';
 import { StreamController } from './helpers/StreamController';
-import { MainStreamModel } from './models/MainStreamModel';
+import { type MainStreamModel } from './models/MainStreamModel';
 import { WsNotificationModel } from './models/WsNotificationModel';
 import { type AppLifecycleListener, type AppLifecycleState, observeAppLifecycle } from './platform/lifecycle';
 import { ApiService } from './services/ApiService';
 import { decodeJson, JsonObject } from './services/json';
 import { CacheSys } from './utils/CacheSys';
+import { AUTHENTICATED_USER_EVENT, LOGOUT_EVENT, MAIN_STREAM_VAR, mainStream, postMainEvent } from './utils/mainStream';
 import { User } from './utils/User';
 import { Utils } from './utils/Utils';
 import { type WebSocketFactory, WsNotif } from './utils/WsNotif';
 import { AlertWidget } from './widgets/AlertWidget';
 import { MatchModal } from './widgets/MatchModal';
 
-/** Registry name of the main event stream. */
-export const MAIN_STREAM_VAR = 'main.streamController';
+export { AUTHENTICATED_USER_EVENT, LOGOUT_EVENT, MAIN_STREAM_VAR } from './utils/mainStream';
 /** Registry name of the open chat room's stream. */
 export const ROOM_STREAM_VAR = 'roomStreamController';
-export const AUTHENTICATED_USER_EVENT = 'authenticatedUser';
-export const LOGOUT_EVENT = 'logout';
 
 /** What the shell reaches outside itself; tests pass fakes. */
 export interface MyAppStateDeps {
@@ -72,7 +70,7 @@ export class MyAppState {
     this._closeStreamers();
     this.stopLifecycle?.();
     this.stopLifecycle = undefined;
-    await this.mainStream()?.close();
+    await mainStream()?.close();
   }
 
   _onLocaleChanged(): void {
@@ -81,7 +79,7 @@ export class MyAppState {
 
   /** Listens to the main event stream ("authenticatedUser", "logout") unless already listening. */
   _startMainStreamer(): void {
-    const stream = this.mainStream();
+    const stream = mainStream();
     if (!stream || stream.hasListener || stream.isClosed) return;
     stream.listen((event) => this._onMainEvent(event));
   }
@@ -196,12 +194,8 @@ export class MyAppState {
       return;
     }
     await User.logout();
-    this.mainStream()?.add(new MainStreamModel(LOGOUT_EVENT, 1));
+    postMainEvent(LOGOUT_EVENT);
     AlertWidget.accessDenied();
-  }
-
-  private mainStream(): StreamController<MainStreamModel> | undefined {
-    return CacheSys.getInstance().getVar<StreamController<MainStreamModel>>(MAIN_STREAM_VAR);
   }
 
   private postToRoom(text: 'resumed' | 'paused'): void {

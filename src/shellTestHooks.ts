@@ -2,11 +2,8 @@
 // Every caller guards its call with `import.meta.env.VITE_TEST_HOOKS === '1'`, so other builds drop this module.
 
 import { allBadges, type BadgeCounts } from './globals';
-import { type StreamController } from './helpers/StreamController';
-import { MainStreamModel } from './models/MainStreamModel';
-import { MAIN_STREAM_VAR } from './MyAppState';
 import { type AppLifecycleState, emitTestLifecycle } from './platform/lifecycle';
-import { CacheSys } from './utils/CacheSys';
+import { postMainEvent } from './utils/mainStream';
 
 /** The hooks the shell adds to `window.__trevunTest` (other hooks of the same object are kept). */
 export interface ShellTestHooks {
@@ -22,10 +19,9 @@ export interface ShellTestHooks {
 export function installShellTestHooks(): void {
   if (import.meta.env.VITE_TEST_HOOKS !== '1') return;
   const hooks: ShellTestHooks = {
-    postMainEvent: (name) =>
-      CacheSys.getInstance()
-        .getVar<StreamController<MainStreamModel>>(MAIN_STREAM_VAR)
-        ?.add(new MainStreamModel(name, 1)),
+    postMainEvent: (name) => {
+      postMainEvent(name);
+    },
     lifecycle: (state) => emitTestLifecycle(state),
     badges: () => allBadges.snapshot(),
   };

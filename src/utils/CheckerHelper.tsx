@@ -4,15 +4,13 @@
 import type { ReactNode } from 'react';
 
 import { fireAndForget } from '../helpers/fireAndForget';
-import { type StreamController } from '../helpers/StreamController';
-import { MainStreamModel } from '../models/MainStreamModel';
 import { extrasOf, type ServerReply } from '../models/ServerReply';
 import { RouteDataContext, type RouteFrame } from '../routeData';
 import { EditProfilePage } from '../screens/profile/EditProfilePage';
 import { AlertWidget } from '../widgets/AlertWidget';
 import { BlockWidget } from '../widgets/BlockWidget';
 import { WidgetUtil } from '../widgets/WidgetUtil';
-import { CacheSys } from './CacheSys';
+import { LOGOUT_EVENT, postMainEvent } from './mainStream';
 import { LOST_PAGE_STATE, PROFILE_PAGE_STATE, ROOM_PAGE_STATE, SIGNUP_PAGE_STATE } from './stateNames';
 import { StorageUtil } from './StorageUtil';
 import { User } from './User';
@@ -44,7 +42,6 @@ export const LOGOUT_DELAY_MS = 100;
 /** The obsolete-app notice waits a tenth of a millisecond: the next turn of the event loop. */
 export const OBSOLETE_NOTICE_DELAY_MS = 0;
 export const PROFILE_APPROVED_KEY = 'sess.profileIsApproved';
-const MAIN_STREAM_VAR = 'main.streamController';
 
 const EDIT_PROFILE_FRAME: RouteFrame = { name: '/editProfile', data: { showUpdateIntro: true } };
 
@@ -57,17 +54,11 @@ function centred(child: ReactNode): React.JSX.Element {
   return <div className="checker-centre">{child}</div>;
 }
 
-function postLogout(): void {
-  CacheSys.getInstance()
-    .getVar<StreamController<MainStreamModel>>(MAIN_STREAM_VAR)
-    ?.add(new MainStreamModel('logout', 1));
-}
-
 /** Logs out unless an earlier logout already removed the session; then tells the shell. */
 async function logoutIfStillLoggedIn(): Promise<boolean> {
   if (!User.isAuth()) return false;
   await User.logout();
-  postLogout();
+  postMainEvent(LOGOUT_EVENT);
   return true;
 }
 

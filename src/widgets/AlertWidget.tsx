@@ -3,10 +3,9 @@
 import { IonButton } from '@ionic/react';
 
 import { allTranslations } from '../all_translations';
-import { Config } from '../config/Config';
 import { fireAndForget } from '../helpers/fireAndForget';
-import { isAndroid, isIOS } from '../platform/detect';
-import { canLaunchUrl, launchUrl } from '../platform/launcher';
+import { isAndroid } from '../platform/detect';
+import { Utils } from '../utils/Utils';
 import { WidgetUtil } from './WidgetUtil';
 import { ZuAlert } from './ZuAlert';
 
@@ -43,15 +42,8 @@ export class AlertWidget {
     return notice;
   }
 
-  /**
-   * Opens the platform's store page (the iOS link on iOS, else the Android link) through the URL launcher.
-   * Fails when the link is missing or the launcher refuses it ("Could not launch " and the link).
-   */
-  static async launchURL(): Promise<void> {
-    const config = Config.getInstance();
-    const link = isIOS() ? config.iosStoreLink : config.androidStoreLink;
-    if (!link) throw new Error('No store link for this platform');
-    if (!(await canLaunchUrl(link))) throw new Error(`Could not launch ${link}`);
-    if (!(await launchUrl(link))) throw new Error(`Could not launch ${link}`);
+  /** Opens the platform's store page; fails as `Utils.launchStoreURL` does (missing link, "Could not launch "). */
+  static launchURL(): Promise<void> {
+    return Utils.launchStoreURL();
   }
 }

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { allTranslations } from '../all_translations';
 import { HtmlText } from '../components/HtmlText';
 import { ImageUtil } from '../utils/ImageUtil';
+import { Utils } from '../utils/Utils';
 import { type OverlayHandle, openOverlay, showToast } from './overlay/overlay';
 import { SheetView } from './overlay/SheetView';
 import { ProfileApproval } from './ProfileApproval';
@@ -23,16 +24,11 @@ const STATUS_COLOURS: Readonly<Record<number, string>> = {
   3: '#f44336',
 };
 
-/** The server's HTML-escaped apostrophes, in this order. */
-function replaceQuotes(text: string): string {
-  return text.replaceAll('&#39;', "'").replaceAll('&#039;', "'");
-}
-
 /** Ways of telling the member something, and small views shared by the pages. */
 export class WidgetUtil {
   /** Shows a floating snack bar with an "Ok" action, replacing the one on screen; `isHTML` draws the text as HTML. */
   static showSnackBar(text: string, options: { isHTML?: boolean } = {}): OverlayHandle {
-    const content = replaceQuotes(text);
+    const content = Utils.replaceQuoteHTML(text);
     return showToast(() => (
       <SnackBarView>{options.isHTML ? <HtmlText html={content} className="snack-bar__html" /> : content}</SnackBarView>
     ));

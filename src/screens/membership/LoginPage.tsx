@@ -8,15 +8,13 @@ import { allTranslations } from '../../all_translations';
 import { Config } from '../../config/Config';
 import { debugLog } from '../../helpers/debugLog';
 import { fireAndForget } from '../../helpers/fireAndForget';
-import { type StreamController } from '../../helpers/StreamController';
 import { usePageAlive } from '../../helpers/usePageAlive';
 import { type AuthModel } from '../../models/AuthModel';
 import { FormModelLogin } from '../../models/FormModelLogin';
-import { MainStreamModel } from '../../models/MainStreamModel';
 import { ApiService } from '../../services/ApiService';
 import { useRouteData } from '../../useRouteData';
 import { useRouteName } from '../../useRouteName';
-import { CacheSys } from '../../utils/CacheSys';
+import { AUTHENTICATED_USER_EVENT, postMainEvent } from '../../utils/mainStream';
 import { LOGIN_PAGE_STATE } from '../../utils/stateNames';
 import { AlertsForms } from '../../widgets/AlertsForms';
 import { AlertWidget } from '../../widgets/AlertWidget';
@@ -32,7 +30,6 @@ import { requiredText, useInitBodyLog, useOneAtATime, usePageOpen } from './page
 
 import './membership.css';
 
-const MAIN_STREAM_VAR = 'main.streamController';
 const TABS_ROUTE = '/tabs';
 const REDIRECT_ROUTE = '/redirectPage';
 const ACTIVATION_KEY_LENGTH = 64;
@@ -121,9 +118,7 @@ export function LoginPage() {
       return;
     }
     // From here a member is logged in: the sequence ends on the tab frame even if the page was left.
-    const mainStream = CacheSys.getInstance().getVar<StreamController<MainStreamModel>>(MAIN_STREAM_VAR);
-    if (mainStream) mainStream.add(new MainStreamModel('authenticatedUser', 1));
-    else debugLog('Login: no main event stream');
+    if (!postMainEvent(AUTHENTICATED_USER_EVENT)) debugLog('Login: no main event stream');
     try {
       Config.getInstance().setConfig(await api.getSysParams());
     } catch (error) {

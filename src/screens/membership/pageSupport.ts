@@ -7,6 +7,7 @@ import { debugLog, debugPageOpen } from '../../helpers/debugLog';
 import { fireAndForget } from '../../helpers/fireAndForget';
 import { Analytics } from '../../utils/Analytics';
 import { Utils } from '../../utils/Utils';
+import { dropFocus as blurFocused } from '../../widgets/dropFocus';
 
 /** Logs the page's opening line and reports its state name as the current screen, once per opening. */
 export function usePageOpen(pageName: string, stateName: string): void {
@@ -41,10 +42,7 @@ export function requiredMail(value: string): string | null {
  * was just closed to give the focus back first, or the field would take it again.
  */
 export function dropFocus(): void {
-  setTimeout(() => {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
-  }, 0);
+  setTimeout(blurFocused, 0);
 }
 
 /** The "failureCode" text filled with a page's code. */
