@@ -72,6 +72,32 @@ describe('stand-in notification socket', () => {
       refused: { notif: 1, chat: 0 },
     });
   });
+
+  it('sends a member notification to the sockets of that member\'s keys only', async () => {
+    stand().state.ukeys.set('mine-1', 1001).set('mine-2', 1001).set('other', 1003);
+    const sockets = await Promise.all(['mine-1', 'mine-2', 'other'].map((key) => connect(`ukey=${key}`)));
+    const frame = { sender: 1010, senderName: 'Nora', senderPic: null, senderBlurred: false, notifType: 'match' };
+    expect(stand().state.notifyMember(1001, frame)).toBe(2);
+    await until(() => sockets[1].frames.length === 1);
+    expect(sockets.map((s) => s.frames.length)).toEqual([1, 1, 0]);
+    expect(JSON.parse(sockets[0].frames[0])).toMatchObject({ ...frame, recipient: 1001 });
+    for (const s of sockets) s.ws.close();
+  });
+
+  it('drops the open sockets on a reset and starts again from no records, no refusals, upgrades accepted', async () => {
+    const { ws } = await connect('ukey=a');
+    const code = closed(ws);
+    await control('refuse', { on: true });
+    await expect(connect('ukey=a')).rejects.toThrow();
+    await control('reset');
+    expect(await code).toBe(1001);
+    expect(await control('socketCounts')).toEqual({
+      accepted: { notif: 0, chat: 0 },
+      open: { notif: 0, chat: 0 },
+      refused: { notif: 0, chat: 0 },
+    });
+    (await connect('ukey=a')).ws.close();
+  });
 });
 
 describe('stand-in unread counts', () => {

@@ -75,10 +75,12 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-async function parseBody(
-  req: IncomingMessage,
-  body: Buffer,
-): Promise<Pick<ReceivedRequest, 'fields' | 'files' | 'rawBody'>> {
+interface ParsedBody extends Pick<ReceivedRequest, 'fields' | 'files' | 'rawBody'> {
+  /** The body as an object when it was sent as JSON. */
+  json?: Record<string, unknown>;
+}
+
+async function parseBody(req: IncomingMessage, body: Buffer): Promise<ParsedBody> {
   const type = req.headers['content-type'] ?? '';
   const fields: Array<[string, string]> = [];
   const files: ReceivedRequest['files'] = [];
@@ -100,6 +102,8 @@ async function parseBody(
     try {
       const parsed = JSON.parse(text) as Record<string, unknown>;
       for (const [k, v] of Object.entries(parsed)) fields.push([k, typeof v === 'string' ? v : JSON.stringify(v)]);
+      // Handlers read the typed values only of a body declared as JSON.
+      if (type.startsWith('application/json')) return { fields, files, rawBody: text, json: parsed };
     } catch {
       /* recorded raw only */
     }
@@ -152,7 +156,7 @@ async function handleApi(
   route?: { page: string; action: string },
 ): Promise<void> {
   const body = await readBody(req);
-  const parsed = await parseBody(req, body);
+  const { json, ...parsed } = await parseBody(req, body);
   const headers: Record<string, string> = {};
   for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
   const page = route?.page ?? url.pathname.replace(/^\/api\//, '').replace(/\.html$/, '');
@@ -181,14 +185,6 @@ async function handleApi(
     return;
   }
   const token = headers['x-auth-token'] ?? '';
-  let json: Record<string, unknown> | undefined;
-  if ((headers['content-type'] ?? '').startsWith('application/json') && parsed.rawBody.trim().startsWith('{')) {
-    try {
-      json = JSON.parse(parsed.rawBody) as Record<string, unknown>;
-    } catch {
-      json = undefined;
-    }
-  }
   const ctx: ApiContext = {
     state,
     params,

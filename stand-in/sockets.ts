@@ -40,8 +40,7 @@ export class SocketHub {
   attach(ws: WebSocket, url: URL): void {
     const kind = kindOf(url);
     const key = url.searchParams.get(kind === 'notif' ? 'ukey' : 'accesstoken') ?? '';
-    const record = { kind, key, query: url.search.replace(/^\?/, ''), openedAt: Date.now(), ws } as const;
-    const entry: SocketRecord & { ws: WebSocket } = { ...record };
+    const entry: SocketRecord & { ws: WebSocket } = { kind, key, query: url.search.replace(/^\?/, ''), openedAt: Date.now(), ws };
     this.connections.push(entry);
     ws.on('close', () => {
       entry.closedAt = Date.now();
@@ -53,9 +52,13 @@ export class SocketHub {
     return this.connections.filter((c) => c.closedAt === undefined && (!kind || c.kind === kind));
   }
 
-  /** Sends a text frame to every open socket of the kind (only those of `key` when given); returns how many got it. */
-  push(kind: SocketRecord['kind'], text: string, key?: string): number {
-    const open = this.open(kind).filter((c) => key === undefined || c.key === key);
+  /**
+   * Sends a text frame to every open socket of the kind (only those of `keys` when given: one key or a set);
+   * returns how many got it.
+   */
+  push(kind: SocketRecord['kind'], text: string, keys?: string | ReadonlySet<string>): number {
+    const wanted = typeof keys === 'string' ? new Set([keys]) : keys;
+    const open = this.open(kind).filter((c) => wanted === undefined || wanted.has(c.key));
     for (const c of open) c.ws.send(text);
     return open.length;
   }
@@ -68,9 +71,13 @@ export class SocketHub {
     return { accepted: count(this.connections), open: count(this.open()), refused: { ...this.refusals } };
   }
 
-  resetCounts(): void {
+  /** Back to the start: open sockets dropped, no records, no refusals counted, upgrades accepted. */
+  reset(): void {
+    this.dropAll();
+    this.connections.length = 0;
     this.refusals.notif = 0;
     this.refusals.chat = 0;
+    this.refuse = false;
   }
 
   dropAll(kind?: SocketRecord['kind']): number {

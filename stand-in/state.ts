@@ -94,9 +94,7 @@ export class StandInState {
       created: Math.floor(Date.now() / 1000),
       content: null,
     });
-    const open = this.sockets.open('notif').filter((c) => keys.has(c.key));
-    for (const c of open) c.ws.send(text);
-    return open.length;
+    return this.sockets.push('notif', text, keys);
   }
 
   /** Takes the first scripted reply for this page and action, if any (each answers once). */
@@ -134,10 +132,7 @@ export class StandInState {
     this.memberFlags = { ...DEFAULT_FLAGS };
     this.params = { ...DEFAULT_PARAMS };
     this.countOverrides.clear();
-    this.sockets.dropAll();
-    this.sockets.connections.length = 0;
-    this.sockets.resetCounts();
-    this.sockets.refuse = false;
+    this.sockets.reset();
   }
 
   /** Runs one control command; undefined when the name is unknown. */

@@ -1,12 +1,11 @@
 // Test helper: a logged-out page inside the app frame, with its route data, the overlay host and a fake navigation.
 
 import { IonApp } from '@ionic/react';
-import { act, fireEvent, render, type RenderResult, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, type RenderResult, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
 import { RouteDataContext, type RouteData } from '../src/routeData';
 import { FakeNavigation, setNavigation } from '../src/widgets/navigation';
-import { closeAllOverlays } from '../src/widgets/overlay/overlay';
 import { OverlayHost } from '../src/widgets/overlay/OverlayHost';
 
 export interface RenderedPage extends RenderResult {
@@ -46,9 +45,7 @@ export async function valueOf(testId: string): Promise<string> {
 }
 
 /** Closes what a test left open. */
-export function closeOverlays(): void {
-  act(() => closeAllOverlays());
-}
+export { resetOverlays as closeOverlays } from './overlayHost';
 
 /** A promise and its resolve, to answer a request when the test decides. */
 export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void } {

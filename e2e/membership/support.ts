@@ -1,33 +1,22 @@
 // Shared steps of the logged-out pages' end-to-end tests: the stand-in's control API, the app's test hooks, forms.
 
-import { expect, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import type { ReceivedRequest } from '../../stand-in/server';
+import { control } from '../support';
 
 export type { ReceivedRequest };
-
-export async function control(page: Page, name: string, body: unknown = {}): Promise<unknown> {
-  const response = await page.request.post(`/__control/${name}`, { data: body });
-  expect(response.ok()).toBe(true);
-  return response.json();
-}
+export { consoleLines, control } from '../support';
 
 /** The requests the stand-in received for one action ("user.auth", "contact.post", ...). */
 export async function received(page: Page, pageAction: string): Promise<ReceivedRequest[]> {
   const [name, action] = pageAction.split('.');
-  const all = (await control(page, 'received')) as ReceivedRequest[];
+  const all = await control<ReceivedRequest[]>(page, 'received');
   return all.filter((r) => {
     if (r.path !== `/api/${name}.html`) return false;
     const sent = new URLSearchParams(r.query).get('action') ?? r.fields.find(([k]) => k === 'action')?.[1] ?? '';
     return sent === action;
   });
-}
-
-/** Every console line the page writes from now on. */
-export function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
 }
 
 /** The page of a route, once shown on top. */

@@ -30,6 +30,6 @@ for (const [button, route] of [
 test('opening the welcome page sends nothing but the start-up request', async ({ page }) => {
   await page.goto('/welcome');
   await expect(routePage(page, '/welcome')).toBeVisible();
-  const all = (await control(page, 'received')) as unknown[];
+  const all = await control<unknown[]>(page, 'received');
   expect(all).toEqual(await received(page, 'srv.init'));
 });

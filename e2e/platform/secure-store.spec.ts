@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { control } from '../support';
+
 const TOKEN = 'e2e-session-token-7c41d9f0a2b3';
 
 async function openApp(page: Page): Promise<void> {
@@ -72,8 +74,7 @@ test('a stored session token is kept encrypted and survives a reload', async ({ 
   expect(stored.keysExtractable).toStrictEqual([false]);
 
   // Start-up asks the service whether the session still holds: the stand-in must know the token.
-  const registered = await page.request.post('/__control/session', { data: { token: TOKEN, userId: 7 } });
-  expect(registered.ok()).toBe(true);
+  await control(page, 'session', { token: TOKEN, userId: 7 });
   await page.reload();
   await expect(page.locator('[data-first-page]')).toBeVisible();
   const afterReload = await page.evaluate(async () => {

@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { consoleLines, control, seedStore } from '../support';
+
 // The live shell against the stand-in: the notification socket, the badges, the match announcement, and the
 // socket following logout, login, pause and resume.
 
@@ -37,12 +39,6 @@ interface Hooks {
   };
 }
 
-async function control<T = unknown>(page: Page, name: string, body: unknown = {}): Promise<T> {
-  const response = await page.request.post(`/__control/${name}`, { data: body });
-  expect(response.ok()).toBe(true);
-  return (await response.json()) as T;
-}
-
 function sessionEntries(member: Member): Record<string, string | number | boolean> {
   return {
     'sess.id': member.token,
@@ -59,9 +55,7 @@ function sessionEntries(member: Member): Record<string, string | number | boolea
 async function startLoggedIn(page: Page, member: Member): Promise<void> {
   await control(page, 'session', { token: member.token, userId: member.userId });
   await control(page, 'count', { userId: member.userId, ...ZERO });
-  await page.addInitScript((store) => {
-    (window as unknown as { __trevunSeed: unknown }).__trevunSeed = { store };
-  }, sessionEntries(member));
+  await seedStore(page, sessionEntries(member));
   await page.goto('/');
   await expect(page.locator('[data-first-page="/tabs"]')).toBeVisible();
 }
@@ -101,8 +95,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a member sees each badge rise with its frame, and the match announcement', async ({ page }) => {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
+  const lines = consoleLines(page);
   await startLoggedIn(page, ALICE);
   await expect.poll(async () => (await openNotifSockets(page)).map((s) => s.key)).toEqual([ALICE.uKey]);
 

@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { consoleLines, control, seedStore } from '../support';
+
 // The first page the app shows, by the stored session, the service's answer and the deep link.
 
 const TOKEN = 'e2e-session-token-0001';
@@ -22,17 +24,7 @@ interface Hooks {
   storage: { getString(key: string): string; getInt(key: string): number | undefined };
 }
 
-async function control(page: Page, name: string, body: unknown = {}): Promise<unknown> {
-  const response = await page.request.post(`/__control/${name}`, { data: body });
-  expect(response.ok()).toBe(true);
-  return response.json();
-}
-
-async function seedSession(page: Page): Promise<void> {
-  await page.addInitScript((store) => {
-    (window as unknown as { __trevunSeed: unknown }).__trevunSeed = { store };
-  }, SESSION);
-}
+const seedSession = (page: Page) => seedStore(page, SESSION);
 
 const screens = (page: Page) =>
   page.evaluate(() => (window as unknown as { __trevunTest: Hooks }).__trevunTest.analyticsScreens());
@@ -42,12 +34,6 @@ const storeString = (page: Page, key: string) =>
   page.evaluate((k) => (window as unknown as { __trevunTest: Hooks }).__trevunTest.storage.getString(k), key);
 const storeInt = (page: Page, key: string) =>
   page.evaluate((k) => (window as unknown as { __trevunTest: Hooks }).__trevunTest.storage.getInt(k) ?? null, key);
-
-function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
@@ -101,7 +87,7 @@ test('the service failing at start keeps the build defaults and start-up goes on
   await seedSession(page);
   await page.goto('/');
   await expect(page.locator('[data-first-page="/tabs"]')).toBeVisible();
-  const received = (await control(page, 'received')) as Array<{ query: string }>;
+  const received = await control<Array<{ query: string }>>(page, 'received');
   expect(received.some((r) => r.query.includes('action=init'))).toBe(true);
   expect(await storeInt(page, 'sess.userId')).toBe(USER_ID);
 });

@@ -28,8 +28,6 @@ export class NetworkError extends Error {
   }
 }
 
-export const DEFAULT_TIMEOUT_MS = 30_000;
-
 /** Browser transport over fetch. */
 export const fetchTransport: HttpTransport = {
   async send(request) {

@@ -1,0 +1,24 @@
+// Steps every end-to-end test shares: the stand-in's control API, the page's console, a store seeded before start.
+
+import { expect, type Page } from '@playwright/test';
+
+/** Runs a control command of the stand-in and gives its answer; fails the test when it is refused. */
+export async function control<T = unknown>(page: Page, name: string, body: unknown = {}): Promise<T> {
+  const response = await page.request.post(`/__control/${name}`, { data: body });
+  expect(response.ok()).toBe(true);
+  return (await response.json()) as T;
+}
+
+/** Every console line the page writes from now on. */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/** Has the stand-in build's start-up write these entries to the store before it reads it (the next load). */
+export async function seedStore(page: Page, store: Record<string, string | number | boolean>): Promise<void> {
+  await page.addInitScript((entries) => {
+    (window as unknown as { __trevunSeed: unknown }).__trevunSeed = { store: entries };
+  }, store);
+}
