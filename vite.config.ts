@@ -35,6 +35,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: ['es2020', 'safari14', 'chrome89'],
       sourcemap: false,
+      // The toolkit's components all sit in the main chunk; bench/ tracks what start-up loads.
+      chunkSizeWarningLimit: 1500,
       rolldownOptions: {
         treeshake: { moduleSideEffects: (id: string) => !IONIC_COMPONENT.test(id) },
       },
