@@ -1,13 +1,10 @@
-import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
+import { FormHarness } from '../../tests/formHarness';
 import { FrFiModel } from '../models/FrFiModel';
 import { type ListItem } from '../utils/listUtil/ListUtil';
-import { DefaultSubmitBtn } from './DefaultSubmitBtn';
 import { DropdownButtonFrFi, type DropdownButtonFrFiProps } from './DropdownButtonFrFi';
-import { FormScope } from './FormScope';
-import { useFormHelper } from './useFormHelper';
 
 const ITEMS: ListItem[] = [
   { value: '', label: 'Indifférent' },
@@ -16,17 +13,10 @@ const ITEMS: ListItem[] = [
 ];
 
 function Form({ onPressed, ...props }: DropdownButtonFrFiProps & { onPressed: () => void }) {
-  const form = useFormHelper();
   return (
-    <IonApp>
-      <FormScope form={form}>
-        <DropdownButtonFrFi {...props} />
-        <DefaultSubmitBtn label="send" onPressed={onPressed} />
-        <button type="button" onClick={() => form.reset()}>
-          {'reset'}
-        </button>
-      </FormScope>
-    </IonApp>
+    <FormHarness onPressed={onPressed}>
+      <DropdownButtonFrFi {...props} />
+    </FormHarness>
   );
 }
 

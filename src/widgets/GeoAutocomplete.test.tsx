@@ -1,7 +1,7 @@
-import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { FormHarness } from '../../tests/formHarness';
 import { allTranslations } from '../all_translations';
 import { Config } from '../config/Config';
 import * as debug from '../helpers/debugLog';
@@ -9,10 +9,7 @@ import { AutoCompleteBridge } from '../models/AutoCompleteBridge';
 import { GeoModel } from '../models/GeoModel';
 import { ApiService } from '../services/ApiService';
 import { decodeJson, type JsonObject } from '../services/json';
-import { DefaultSubmitBtn } from './DefaultSubmitBtn';
-import { FormScope } from './FormScope';
 import { flagLink, GeoAutocomplete, type GeoAutocompleteProps, parseCitySuggestions } from './GeoAutocomplete';
-import { useFormHelper } from './useFormHelper';
 
 const CITIES: Record<string, string> = {
   Par: '[{"id":75056,"city":"Paris","country":"France","cc":"FR"},{"id":5300,"city":"Parme","country":"Italie","cc":"IT"}]',
@@ -50,17 +47,10 @@ afterEach(() => {
 });
 
 function Form({ onPressed, ...props }: GeoAutocompleteProps & { onPressed: () => void }) {
-  const form = useFormHelper();
   return (
-    <IonApp>
-      <FormScope form={form}>
-        <GeoAutocomplete {...props} />
-        <DefaultSubmitBtn label="send" onPressed={onPressed} />
-        <button type="button" onClick={() => form.reset()}>
-          {'reset'}
-        </button>
-      </FormScope>
-    </IonApp>
+    <FormHarness onPressed={onPressed}>
+      <GeoAutocomplete {...props} />
+    </FormHarness>
   );
 }
 

@@ -125,20 +125,7 @@ describe('ListUtil.createLists', () => {
         ['5', 'Femme'],
       ],
     ],
-    ...([
-      'relationship',
-      'lives',
-      'haschildren',
-      'wantchildren',
-      'religion',
-      'practice',
-      'familyvalues',
-      'eyes',
-      'silhouette',
-      'dressstyle',
-      'alcohol',
-      'smoke',
-    ].map((f) => [`${f}Items`, fieldItems(f)]) as Array<[keyof ListUtil, string[][]]>),
+    ...(FIELDS.slice(0, FIELDS.indexOf('trait')).map((f) => [`${f}Items`, fieldItems(f)]) as Array<[keyof ListUtil, string[][]]>),
     [
       'reportItems',
       [
