@@ -17,7 +17,7 @@ import { setLogoutNavigation } from './User';
 vi.mock('../screens/profile/EditProfilePage', async () => {
   const { useRouteData } = await import('../useRouteData');
   return {
-    EditProfilePage: () => <div data-route="/editProfile">{JSON.stringify(useRouteData())}</div>,
+    EditProfileBody: () => <div data-route="/editProfile">{JSON.stringify(useRouteData())}</div>,
   };
 });
 vi.mock('../widgets/AlertWidget', () => ({

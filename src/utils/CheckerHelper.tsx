@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { fireAndForget } from '../helpers/fireAndForget';
 import { extrasOf, type ServerReply } from '../models/ServerReply';
 import { RouteDataContext, type RouteFrame } from '../routeData';
-import { EditProfilePage } from '../screens/profile/EditProfilePage';
+import { EditProfileBody } from '../screens/profile/EditProfilePage';
 import { AlertWidget } from '../widgets/AlertWidget';
 import { BlockWidget } from '../widgets/BlockWidget';
 import { WidgetUtil } from '../widgets/WidgetUtil';
@@ -105,7 +105,7 @@ export class CheckerHelper {
       return {
         view: (
           <RouteDataContext.Provider value={EDIT_PROFILE_FRAME}>
-            <EditProfilePage />
+            <EditProfileBody />
           </RouteDataContext.Provider>
         ),
         effect: null,
