@@ -12,7 +12,8 @@ import { type AppLifecycleListener, type AppLifecycleState, observeAppLifecycle 
 import { ApiService } from './services/ApiService';
 import { decodeJson, JsonObject } from './services/json';
 import { CacheSys } from './utils/CacheSys';
-import { AUTHENTICATED_USER_EVENT, LOGOUT_EVENT, MAIN_STREAM_VAR, mainStream, postMainEvent } from './utils/mainStream';
+import { AUTHENTICATED_USER_EVENT, LOGOUT_EVENT, MAIN_STREAM_VAR, mainStream } from './utils/mainStream';
+import { logOut } from './utils/logOut';
 import { User } from './utils/User';
 import { Utils } from './utils/Utils';
 import { type WebSocketFactory, WsNotif } from './utils/WsNotif';
@@ -193,9 +194,7 @@ export class MyAppState {
       this.config.setConfig(params);
       return;
     }
-    await User.logout();
-    postMainEvent(LOGOUT_EVENT);
-    AlertWidget.accessDenied();
+    if (await logOut()) AlertWidget.accessDenied();
   }
 
   private postToRoom(text: 'resumed' | 'paused'): void {
