@@ -147,4 +147,32 @@ describe('ContactPage', () => {
     await act(async () => pending.resolve(reply({ queryResult: 'success' })));
     expect(container.querySelector('.alert-form')).toBeNull();
   });
+  it.each<[string, () => Promise<ResponseApiModel>]>([
+    ['a refusal', () => Promise.resolve(reply({ status: 'KO', queryResult: 'error', queryMessage: 'Refusé' }))],
+    ['a failed request', () => Promise.reject(new Error('Network failure'))],
+  ])('keeps the hints and the typed text after %s', async (_name, answer) => {
+    const contact = vi.spyOn(ApiService.prototype, 'contact').mockResolvedValueOnce(reply({ queryResult: 'success' }));
+    renderPage(<ContactPage />, '/contact', { title: 'Nous contacter' });
+    await fillAndSend();
+    await waitFor(async () => expect((await nativeField('contact-subject')).placeholder).toBe('Ma question'));
+    contact.mockImplementationOnce(answer);
+    const second = { ...TYPED, name: 'Paul', subject: 'Autre question' };
+    await fillAndSend(second);
+    await waitFor(() => expect(contact).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect((await nativeField('contact-subject')).placeholder).toBe('Ma question');
+    expect((await nativeField('contact-name')).placeholder).toBe('Jeanne');
+    expect(await fieldValues()).toEqual(second);
+  });
+
+  it('replaces the success box of an earlier send by the refusal of a later one', async () => {
+    const contact = vi.spyOn(ApiService.prototype, 'contact').mockResolvedValueOnce(reply({ queryResult: 'success' }));
+    renderPage(<ContactPage />, '/contact', { title: 'Nous contacter' });
+    await fillAndSend();
+    await waitFor(() => expect(document.querySelector('.alert-form--success')).not.toBeNull());
+    contact.mockResolvedValueOnce(reply({ status: 'KO', queryResult: 'error', queryMessage: 'Refusé' }));
+    await fillAndSend();
+    await waitFor(() => expect(boxLines()).toEqual([['Refusé', '']]));
+    expect(document.querySelector('.alert-form--success')).toBeNull();
+  });
 });
