@@ -1,13 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { closeOverlays, deferred, nativeField, renderPage, typeInto, valueOf } from '../../../tests/membershipPage';
-import { openMemoryStore } from '../../../tests/openMemoryStore';
-import { allTranslations } from '../../all_translations';
+import { deferred, nativeField, renderPage, setUpStoredFormPages, typeInto, valueOf } from '../../../tests/membershipPage';
 import { ResponseApiModel } from '../../models/ResponseApiModel';
 import { ApiService } from '../../services/ApiService';
 import { decodeJson, encodeJson, type JsonObject } from '../../services/json';
-import { CacheSys } from '../../utils/CacheSys';
 import { StorageUtil } from '../../utils/StorageUtil';
 import { ContactPage } from './ContactPage';
 
@@ -18,16 +15,7 @@ function reply(changes: Record<string, unknown>): ResponseApiModel {
   return ResponseApiModel.fromJson(decodeJson(JSON.stringify(json)) as JsonObject);
 }
 
-beforeEach(async () => {
-  await openMemoryStore();
-  vi.spyOn(allTranslations, 'text').mockImplementation((key) => `t:${key}`);
-  CacheSys.getInstance().setVar('core.analytics', { setCurrentScreen: () => Promise.resolve() });
-});
-
-afterEach(() => {
-  closeOverlays();
-  StorageUtil.resetForTests();
-});
+setUpStoredFormPages();
 
 async function fillAndSend(values: Partial<typeof TYPED> = TYPED): Promise<void> {
   for (const [field, text] of Object.entries(values)) await typeInto(`contact-${field}`, text);

@@ -1,27 +1,14 @@
 import { fireEvent, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { closeOverlays, nativeField, renderPage, typeInto } from '../../../tests/membershipPage';
-import { openMemoryStore } from '../../../tests/openMemoryStore';
-import { allTranslations } from '../../all_translations';
+import { nativeField, renderPage, setUpStoredFormPages, typeInto } from '../../../tests/membershipPage';
 import { ApiService } from '../../services/ApiService';
-import { CacheSys } from '../../utils/CacheSys';
-import { StorageUtil } from '../../utils/StorageUtil';
 import { ContactPage } from './ContactPage';
 import { LoginPage } from './LoginPage';
 import { LostPage } from './LostPage';
 
-beforeEach(async () => {
-  await openMemoryStore();
-  vi.spyOn(allTranslations, 'text').mockImplementation((key) => `t:${key}`);
-  CacheSys.getInstance().setVar('core.analytics', { setCurrentScreen: () => Promise.resolve() });
-});
-
-afterEach(() => {
-  closeOverlays();
-  StorageUtil.resetForTests();
-});
+setUpStoredFormPages();
 
 describe('the logged-out forms for phone keyboards and password managers', () => {
   it.each<[string, ReactNode, string, { autocomplete: string | null; inputMode: string; type: string }]>([
