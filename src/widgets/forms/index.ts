@@ -6,7 +6,7 @@
 //   const RULE = replyRules.accountForm('APP-LOS-01');
 //
 //   export function AccountMailPage() {
-//     return <PageFrame screen={SCREEN} title={allTranslations.text('...')}><AccountMailBody /></PageFrame>;
+//     return <PageFrame screen={SCREEN} title={title}><AccountMailBody /></PageFrame>;
 //   }
 //
 //   function AccountMailBody() {
