@@ -1,7 +1,7 @@
 // A text field of the forms: filled decoration, checked on submit, its value handed over on save.
 
 import { IonInput, IonTextarea } from '@ionic/react';
-import { type KeyboardEvent, useState } from 'react';
+import { type KeyboardEvent, useRef, useState } from 'react';
 
 import { squareInputDecoration } from '../DecorationWidgets';
 import { useFormField } from '../useFormField';
@@ -61,10 +61,17 @@ export function FormTextField(props: FormTextFieldProps): React.JSX.Element {
     testId,
   } = props;
   const inputMode = props.inputMode ?? (type === 'email' ? 'email' : 'text');
-  const [value, setValue] = useState(initialValue);
+  const [value, setShown] = useState(initialValue);
+  // The latest typed text, also before React has drawn it: a fast Enter or a password manager's fill-and-send
+  // submits right after the last input.
+  const latest = useRef(initialValue);
+  const setValue = (next: string) => {
+    latest.current = next;
+    setShown(next);
+  };
   const error = useFormField({
-    validate: () => validate?.(value) ?? null,
-    save: () => onSave(value),
+    validate: () => validate?.(latest.current) ?? null,
+    save: () => onSave(latest.current),
     reset: () => setValue(resetValue?.() ?? ''),
   });
   const decoration = squareInputDecoration(label, hint);
