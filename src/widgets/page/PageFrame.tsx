@@ -30,6 +30,16 @@ export interface PageFrameProps {
  * One page: reports its opening (`usePageOpen`), draws the app bar and the content, and places the body or,
  * when given, the `instead` view. Routed pages and the tab frame's pages are written the same way; inside the
  * tab frame the page is a pane that does not register with the router's stack.
+ *
+ *   export function VisitsPage() {
+ *     const { reply, ... } = useVisits();                     // the page's data
+ *     const checkView = useServerCheck(reply, VISITS_PAGE_STATE);
+ *     return (
+ *       <PageFrame screen={SCREEN} title={title} instead={checkView}>
+ *         <VisitsBody ... />
+ *       </PageFrame>
+ *     );
+ *   }
  */
 export function PageFrame(props: PageFrameProps): React.JSX.Element {
   const { screen, title, appBar, instead, contentClassName, contentRef, fullscreen, scrollY, children } = props;
