@@ -9,7 +9,7 @@ import {
   renewBadgesController,
   serverCountsOf,
 } from './globals';
-import { decodeJson } from './services/json';
+import { decodeJson } from './json';
 
 describe('badgeOfNotifType', () => {
   it.each([

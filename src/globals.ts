@@ -1,7 +1,7 @@
 // App-wide unread badges and the badge stream through which pages lower them.
 
 import { StreamController } from './helpers/StreamController';
-import { type JsonValue, JsonObject } from './services/json';
+import { type JsonValue, JsonObject } from './json';
 
 /** The four unread counts, in their fixed order. */
 export const BADGE_NAMES = ['mailbox', 'visits', 'likes', 'waiting'] as const;

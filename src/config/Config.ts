@@ -1,9 +1,6 @@
 // The one process-wide configuration: build settings overlaid with the server parameters.
 
-import { debugLog } from '../helpers/debugLog';
 import { type SysParamsModel } from '../models/SysParamsModel';
-import { ApiService } from '../services/ApiService';
-import { User } from '../utils/User';
 import { AppSettings } from './AppSettings';
 
 /** A server value as kept here: absent (undefined) where the reply had null or nothing. */
@@ -74,20 +71,6 @@ export class Config {
   /** Drops the singleton so a test starts from the build defaults. */
   static resetForTests(): void {
     Config.instance = undefined;
-  }
-
-  /**
-   * Loads the server parameters and applies them; when the reply says the session is gone, the session
-   * entries are removed first. Never fails: a failure is written to the debug log and the values stay.
-   */
-  async loadConfig(): Promise<void> {
-    try {
-      const params = await new ApiService(this).getSysParams();
-      if (!params.isConn) await User.removeSession();
-      this.setConfig(params);
-    } catch (error) {
-      debugLog('Config.loadConfig failed:', error instanceof Error ? error.message : String(error));
-    }
   }
 
   /** Overwrites the server values with the reply's, absent ones included; nothing else changes. */

@@ -1,6 +1,6 @@
 // One page of the likes received.
 
-import { readListOrNull, type JsonObject, type JsonValue } from '../services/json';
+import { readListOrNull, type JsonObject, type JsonValue } from '../json';
 import { EnvelopeModel, readStrictEnvelope, type StrictEnvelope } from './ServerReply';
 
 /** Reply of `getLikes`; may be given to the reply checker. */

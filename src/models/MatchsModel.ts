@@ -1,6 +1,6 @@
 // One page of the matches.
 
-import { readListOrNull, type JsonObject, type JsonValue } from '../services/json';
+import { readListOrNull, type JsonObject, type JsonValue } from '../json';
 import { EnvelopeModel, readStrictEnvelope, type StrictEnvelope } from './ServerReply';
 
 /** Reply of `getMatchs`; may be given to the reply checker. */

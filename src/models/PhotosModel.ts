@@ -1,6 +1,6 @@
 // A member's photos.
 
-import { readAny, type JsonObject, type JsonValue } from '../services/json';
+import { readAny, type JsonObject, type JsonValue } from '../json';
 import { EnvelopeModel, readStrictEnvelope, type StrictEnvelope } from './ServerReply';
 
 /** Reply of `getPhotos`; may be given to the reply checker. */

@@ -9,7 +9,7 @@ import {
   readString,
   readStringOrNull,
   type JsonValue,
-} from '../services/json';
+} from '../json';
 
 /** The envelope values the reply checker and the approval gate read from a reply whose kind they do not know. */
 export interface ServerReply {

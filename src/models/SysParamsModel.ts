@@ -9,7 +9,7 @@ import {
   readStringOrNull,
   type JsonObject,
   type JsonValue,
-} from '../services/json';
+} from '../json';
 import { EnvelopeModel, readStrictEnvelope, type StrictEnvelope } from './ServerReply';
 
 /** The values `Config.setConfig` copies, under the names of their keys. */

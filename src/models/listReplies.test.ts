@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { decodeJson, JsonObject } from '../services/json';
+import { decodeJson, JsonObject } from '../json';
 import { BlacklistModel } from './BlacklistModel';
 import { ConversationsModel } from './ConversationsModel';
 import { FriendsModel } from './FriendsModel';

@@ -5,7 +5,7 @@ import { openMemoryStore } from '../../tests/openMemoryStore';
 import { StreamController } from '../helpers/StreamController';
 import { type MainStreamModel } from '../models/MainStreamModel';
 import { ProfilesModel } from '../models/ProfilesModel';
-import { decodeJson, JsonObject, type JsonValue } from '../services/json';
+import { decodeJson, JsonObject, type JsonValue } from '../json';
 import { AlertWidget } from '../widgets/AlertWidget';
 import { CacheSys } from './CacheSys';
 import { type CheckedReply, CheckerHelper, type CheckOptions, PROFILE_APPROVED_KEY } from './CheckerHelper';
@@ -15,7 +15,7 @@ import { setLogoutNavigation } from './User';
 
 // The wizard shows what it was built with.
 vi.mock('../screens/profile/EditProfilePage', async () => {
-  const { useRouteData } = await import('../useRouteData');
+  const { useRouteData } = await import('../routing/useRouteData');
   return {
     EditProfilePage: () => <div data-route="/editProfile">{JSON.stringify(useRouteData())}</div>,
   };

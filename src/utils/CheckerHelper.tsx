@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 
 import { fireAndForget } from '../helpers/fireAndForget';
 import { extrasOf, type ServerReply } from '../models/ServerReply';
-import { RouteDataContext, type RouteFrame } from '../routeData';
+import { RouteDataContext, type RouteFrame } from '../routing/routeData';
 import { EditProfilePage } from '../screens/profile/EditProfilePage';
 import { AlertWidget } from '../widgets/AlertWidget';
 import { BlockWidget } from '../widgets/BlockWidget';

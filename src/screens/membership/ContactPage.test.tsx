@@ -6,7 +6,7 @@ import { openMemoryStore } from '../../../tests/openMemoryStore';
 import { allTranslations } from '../../all_translations';
 import { ResponseApiModel } from '../../models/ResponseApiModel';
 import { ApiService } from '../../services/ApiService';
-import { decodeJson, encodeJson, type JsonObject } from '../../services/json';
+import { decodeJson, encodeJson, type JsonObject } from '../../json';
 import { CacheSys } from '../../utils/CacheSys';
 import { StorageUtil } from '../../utils/StorageUtil';
 import { ContactPage } from './ContactPage';

@@ -14,7 +14,7 @@ import { type MainStreamModel } from '../../models/MainStreamModel';
 import { ResponseApiModel } from '../../models/ResponseApiModel';
 import { SysParamsModel } from '../../models/SysParamsModel';
 import { ApiService } from '../../services/ApiService';
-import { decodeJson, type JsonObject } from '../../services/json';
+import { decodeJson, type JsonObject } from '../../json';
 import { CacheSys } from '../../utils/CacheSys';
 import { StorageUtil } from '../../utils/StorageUtil';
 import { AlertWidget } from '../../widgets/AlertWidget';

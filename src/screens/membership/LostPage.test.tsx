@@ -5,7 +5,7 @@ import { closeOverlays, deferred, renderPage, typeInto, valueOf } from '../../..
 import { allTranslations } from '../../all_translations';
 import { ResponseApiModel } from '../../models/ResponseApiModel';
 import { ApiService } from '../../services/ApiService';
-import { decodeJson, type JsonObject } from '../../services/json';
+import { decodeJson, type JsonObject } from '../../json';
 import { CacheSys } from '../../utils/CacheSys';
 import { LostPage } from './LostPage';
 

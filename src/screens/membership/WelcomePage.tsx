@@ -4,7 +4,7 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { helpBuoyOutline, lockClosed, personAdd } from 'ionicons/icons';
 
 import { allTranslations } from '../../all_translations';
-import { useRouteName } from '../../useRouteName';
+import { useRouteName } from '../../routing/useRouteName';
 import { WELCOME_PAGE_STATE } from '../../utils/stateNames';
 import { navigation } from '../../widgets/navigation';
 import { usePageOpen } from './pageSupport';

@@ -10,7 +10,7 @@ import { Config } from '../../config/Config';
 import { allBadges, type BadgeCounts } from '../../globals';
 import { debugLog, debugPageOpen } from '../../helpers/debugLog';
 import { fireAndForget } from '../../helpers/fireAndForget';
-import { type RouteData, RouteDataContext, type RouteFrame } from '../../routeData';
+import { type RouteData, RouteDataContext, type RouteFrame } from '../../routing/routeData';
 import { Analytics } from '../../utils/Analytics';
 import { TABS_PAGE_STATE } from '../../utils/stateNames';
 import { ThemeUtils } from '../../utils/ThemeUtils';

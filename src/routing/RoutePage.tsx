@@ -5,9 +5,9 @@ import { useLocation } from 'react-router-dom';
 
 import { MyRouteGenerator } from './MyRouteGenerator';
 import { getRouteData, peekPendingRouteData, RouteDataContext, routeDataKeyOf, type RouteFrame } from './routeData';
-import { recordBuiltRoute } from './startupTestHooks';
-import { CacheSys } from './utils/CacheSys';
-import { navigation } from './widgets/navigation';
+import { recordBuiltRoute } from '../testHooks/startupHooks';
+import { CacheSys } from '../utils/CacheSys';
+import { navigation } from '../widgets/navigation';
 
 /** Registry name of the app-level navigation handle. */
 export const CURRENT_CONTEXT_VAR = 'core.currentContext';

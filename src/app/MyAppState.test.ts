@@ -1,26 +1,26 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { sysParams } from '../stand-in/fixtures/sysParams';
-import { toJsonText } from '../stand-in/json';
-import { fakeSocketFactory } from '../tests/support/fakeWebSocket';
-import { loadFrenchTranslations } from '../tests/support/frenchTranslations';
-import { openMemoryStore } from '../tests/openMemoryStore';
-import { Config } from './config/Config';
-import { allBadges, badgesController } from './globals';
-import { StreamController } from './helpers/StreamController';
-import { MainStreamModel } from './models/MainStreamModel';
-import { SysParamsModel } from './models/SysParamsModel';
+import { sysParams } from '../../stand-in/fixtures/sysParams';
+import { toJsonText } from '../../stand-in/json';
+import { fakeSocketFactory } from '../../tests/support/fakeWebSocket';
+import { loadFrenchTranslations } from '../../tests/support/frenchTranslations';
+import { openMemoryStore } from '../../tests/openMemoryStore';
+import { Config } from '../config/Config';
+import { allBadges, badgesController } from '../globals';
+import { StreamController } from '../helpers/StreamController';
+import { MainStreamModel } from '../models/MainStreamModel';
+import { SysParamsModel } from '../models/SysParamsModel';
 import { MAIN_STREAM_VAR, MyAppState, ROOM_STREAM_VAR } from './MyAppState';
-import { type AppLifecycleListener } from './platform/lifecycle';
-import { decodeJson, type JsonObject } from './services/json';
-import { CacheSys } from './utils/CacheSys';
-import { StorageUtil } from './utils/StorageUtil';
-import { setLogoutNavigation, User } from './utils/User';
-import { WsNotif } from './utils/WsNotif';
-import { AlertWidget } from './widgets/AlertWidget';
-import { MatchModal } from './widgets/MatchModal';
-import { closeAllOverlays } from './widgets/overlay/overlay';
+import { type AppLifecycleListener } from '../platform/lifecycle';
+import { decodeJson, type JsonObject } from '../json';
+import { CacheSys } from '../utils/CacheSys';
+import { StorageUtil } from '../utils/StorageUtil';
+import { setLogoutNavigation, User } from '../utils/User';
+import { WsNotif } from '../utils/WsNotif';
+import { AlertWidget } from '../widgets/AlertWidget';
+import { MatchModal } from '../widgets/MatchModal';
+import { closeAllOverlays } from '../widgets/overlay/overlay';
 
 const COUNT = { daTotalMP: 4, daTotalFlashs: 0, daTotalVisits: 120, daTotalWaiting: 1 };
 

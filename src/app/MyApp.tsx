@@ -4,11 +4,11 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 
-import { ROUTE_NAMES } from './MyRouteGenerator';
+import { ROUTE_NAMES } from '../routing/MyRouteGenerator';
 import { type MyAppState } from './MyAppState';
-import { NavigationBridge } from './NavigationBridge';
-import { ROOT_OUTLET_ID, RoutePage } from './RoutePage';
-import { OverlayHost } from './widgets/overlay/OverlayHost';
+import { NavigationBridge } from '../routing/NavigationBridge';
+import { ROOT_OUTLET_ID, RoutePage } from '../routing/RoutePage';
+import { OverlayHost } from '../widgets/overlay/OverlayHost';
 
 const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 

@@ -6,8 +6,8 @@ import { type NavigateFunction, useNavigate } from 'react-router-dom';
 
 import { ACTIVATION_ROUTE, resolveRouteName, WELCOME_ROUTE } from './MyRouteGenerator';
 import { putRouteData, type RouteData, routeDataState, setPendingRouteData } from './routeData';
-import { setLogoutNavigation } from './utils/User';
-import { type NavigationHandle, setNavigation } from './widgets/navigation';
+import { setLogoutNavigation } from '../utils/User';
+import { type NavigationHandle, setNavigation } from '../widgets/navigation';
 
 type IonRouter = ReturnType<typeof useIonRouter>;
 

@@ -1,25 +1,25 @@
 // The root view's long-lived state: made once by start-up, outside React, and kept until the app ends.
 
-import { allTranslations } from './all_translations';
-import { Config } from './config/Config';
-import { allBadges, badgeOfEvent, badgeOfNotifType, type BadgeEvent, badgesController, renewBadgesController } from './globals';
-import { debugLog } from './helpers/debugLog';
-import { fireAndForget } from './helpers/fireAndForget';
-import { StreamController } from './helpers/StreamController';
-import { type MainStreamModel } from './models/MainStreamModel';
-import { WsNotificationModel } from './models/WsNotificationModel';
-import { type AppLifecycleListener, type AppLifecycleState, observeAppLifecycle } from './platform/lifecycle';
-import { ApiService } from './services/ApiService';
-import { decodeJson, JsonObject } from './services/json';
-import { CacheSys } from './utils/CacheSys';
-import { AUTHENTICATED_USER_EVENT, LOGOUT_EVENT, MAIN_STREAM_VAR, mainStream, postMainEvent } from './utils/mainStream';
-import { User } from './utils/User';
-import { Utils } from './utils/Utils';
-import { type WebSocketFactory, WsNotif } from './utils/WsNotif';
-import { AlertWidget } from './widgets/AlertWidget';
-import { MatchModal } from './widgets/MatchModal';
+import { allTranslations } from '../all_translations';
+import { Config } from '../config/Config';
+import { allBadges, badgeOfEvent, badgeOfNotifType, type BadgeEvent, badgesController, renewBadgesController } from '../globals';
+import { debugLog } from '../helpers/debugLog';
+import { fireAndForget } from '../helpers/fireAndForget';
+import { StreamController } from '../helpers/StreamController';
+import { type MainStreamModel } from '../models/MainStreamModel';
+import { WsNotificationModel } from '../models/WsNotificationModel';
+import { type AppLifecycleListener, type AppLifecycleState, observeAppLifecycle } from '../platform/lifecycle';
+import { ApiService } from '../services/ApiService';
+import { decodeJson, JsonObject } from '../json';
+import { CacheSys } from '../utils/CacheSys';
+import { AUTHENTICATED_USER_EVENT, LOGOUT_EVENT, MAIN_STREAM_VAR, mainStream, postMainEvent } from '../utils/mainStream';
+import { User } from '../utils/User';
+import { Utils } from '../utils/Utils';
+import { type WebSocketFactory, WsNotif } from '../utils/WsNotif';
+import { AlertWidget } from '../widgets/AlertWidget';
+import { MatchModal } from '../widgets/MatchModal';
 
-export { AUTHENTICATED_USER_EVENT, LOGOUT_EVENT, MAIN_STREAM_VAR } from './utils/mainStream';
+export { AUTHENTICATED_USER_EVENT, LOGOUT_EVENT, MAIN_STREAM_VAR } from '../utils/mainStream';
 /** Registry name of the open chat room's stream. */
 export const ROOM_STREAM_VAR = 'roomStreamController';
 

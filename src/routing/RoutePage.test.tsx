@@ -3,17 +3,17 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { openMemoryStore } from '../tests/openMemoryStore';
-import { allTranslations } from './all_translations';
-import { AppOutlet } from './MyApp';
+import { openMemoryStore } from '../../tests/openMemoryStore';
+import { allTranslations } from '../all_translations';
+import { AppOutlet } from '../app/MyApp';
 import { resetRouteDataForTests } from './routeData';
 import { CURRENT_CONTEXT_VAR, resetFirstPageForTests } from './RoutePage';
 import { useRouteData } from './useRouteData';
 import { useRouteName } from './useRouteName';
-import { CacheSys } from './utils/CacheSys';
-import { StorageUtil } from './utils/StorageUtil';
-import { User } from './utils/User';
-import { navigation } from './widgets/navigation';
+import { CacheSys } from '../utils/CacheSys';
+import { StorageUtil } from '../utils/StorageUtil';
+import { User } from '../utils/User';
+import { navigation } from '../widgets/navigation';
 
 // A page that shows what it was given, standing in for the pages that read their data map.
 function DataProbe() {
@@ -28,11 +28,11 @@ function DataProbe() {
   );
 }
 
-vi.mock('./screens/discovery/FiltersPage', () => ({ FiltersPage: DataProbe }));
-vi.mock('./screens/membership/LoginPage', () => ({ LoginPage: DataProbe }));
+vi.mock('../screens/discovery/FiltersPage', () => ({ FiltersPage: DataProbe }));
+vi.mock('../screens/membership/LoginPage', () => ({ LoginPage: DataProbe }));
 // The welcome page shows its route name, as the pages that read no data do.
-vi.mock('./screens/membership/WelcomePage', async () => {
-  const { RoutePlaceholder } = await import('./screens/RoutePlaceholder');
+vi.mock('../screens/membership/WelcomePage', async () => {
+  const { RoutePlaceholder } = await import('../screens/RoutePlaceholder');
   return { WelcomePage: () => <RoutePlaceholder stateName="_WelcomePageStat" /> };
 });
 

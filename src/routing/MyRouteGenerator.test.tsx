@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { allTranslations } from './all_translations';
+import { allTranslations } from '../all_translations';
 import { MyRouteGenerator, resolveRouteName, ROUTE_NAMES } from './MyRouteGenerator';
-import { LoginPage } from './screens/membership/LoginPage';
-import { SettingsPage } from './screens/membership/SettingsPage';
-import { WelcomePage } from './screens/membership/WelcomePage';
-import { EditProfilePage } from './screens/profile/EditProfilePage';
-import { TabsPage } from './screens/tabs/TabsPage';
+import { LoginPage } from '../screens/membership/LoginPage';
+import { SettingsPage } from '../screens/membership/SettingsPage';
+import { WelcomePage } from '../screens/membership/WelcomePage';
+import { EditProfilePage } from '../screens/profile/EditProfilePage';
+import { TabsPage } from '../screens/tabs/TabsPage';
 
 const CODE = 'x'.repeat(64);
 
