@@ -4,6 +4,7 @@ import { type ComponentType } from 'react';
 
 import { allTranslations } from '../all_translations';
 import { type RouteData } from './routeData';
+import { ROUTES } from './routeNames';
 import { FiltersPage } from '../screens/discovery/FiltersPage';
 import { ProfilePage } from '../screens/discovery/ProfilePage';
 import { SearchPage } from '../screens/discovery/SearchPage';
@@ -33,10 +34,7 @@ import { UploadPage } from '../screens/profile/UploadPage';
 import { TabsPage } from '../screens/tabs/TabsPage';
 import { User } from '../utils/User';
 
-export const WELCOME_ROUTE = '/welcome';
-export const TABS_ROUTE = '/tabs';
-export const ACTIVATION_ROUTE = '/actaccount';
-const ACTIVATION_PREFIX = '/actaccount/';
+const ACTIVATION_PREFIX = `${ROUTES.activation}/`;
 const ACTIVATION_CODE_LENGTH = 64;
 
 interface RouteEntry {
@@ -52,34 +50,34 @@ const emptyMap = () => ({});
 
 // Names compared exactly, with case: a Map has no inherited keys to match by accident.
 const TABLE = new Map<string, RouteEntry>([
-  [TABS_ROUTE, { page: TabsPage, data: translatedTitle('online') }],
-  [WELCOME_ROUTE, { page: WelcomePage }],
-  ['/login', { page: LoginPage, data: emptyMap }],
-  [ACTIVATION_ROUTE, { page: LoginPage, data: () => ({ activationKey: undefined }) }],
-  ['/lost', { page: LostPage }],
-  ['/signup', { page: SignupPage }],
-  ['/profile', { page: ProfilePage, data: fixedTitle('Profil') }],
-  ['/mailbox', { page: MailboxPage, data: fixedTitle('Messagerie') }],
-  ['/visits', { page: VisitsPage, data: fixedTitle('Visites') }],
-  ['/likes', { page: LikesPage, data: fixedTitle('Likes') }],
-  ['/search', { page: SearchPage, data: fixedTitle('Recherche') }],
-  ['/search_result', { page: SearchPageResult }],
-  ['/room', { page: RoomPage, data: fixedTitle('Messagerie') }],
-  ['/settings', { page: SettingsPage, data: translatedTitle('settings') }],
-  ['/favoris', { page: FavorisPage, data: translatedTitle('myFavorites') }],
-  ['/filters', { page: FiltersPage, data: translatedTitle('myFilters') }],
-  ['/blacklist', { page: BlacklistPage, data: translatedTitle('myBlacklist') }],
-  ['/notifications', { page: NotificationsPage }],
-  ['/mailsettings', { page: MailSettingPage, data: translatedTitle('mailSettings') }],
-  ['/contact', { page: ContactPage, data: translatedTitle('contactUs') }],
-  ['/photos', { page: PhotosPage, data: translatedTitle('myPhotos') }],
-  ['/upload', { page: UploadPage, data: translatedTitle('uploadPhoto') }],
-  ['/account', { page: AccountPage }],
-  ['/accountMail', { page: AccountMailPage }],
-  ['/accountPassword', { page: AccountPasswordPage }],
-  ['/accountDeactivate', { page: AccountDeactivatePage }],
-  ['/editProfile', { page: EditProfilePage, data: emptyMap }],
-  ['/redirectPage', { page: RedirectPage, data: emptyMap }],
+  [ROUTES.tabs, { page: TabsPage, data: translatedTitle('online') }],
+  [ROUTES.welcome, { page: WelcomePage }],
+  [ROUTES.login, { page: LoginPage, data: emptyMap }],
+  [ROUTES.activation, { page: LoginPage, data: () => ({ activationKey: undefined }) }],
+  [ROUTES.lost, { page: LostPage }],
+  [ROUTES.signup, { page: SignupPage }],
+  [ROUTES.profile, { page: ProfilePage, data: fixedTitle('Profil') }],
+  [ROUTES.mailbox, { page: MailboxPage, data: fixedTitle('Messagerie') }],
+  [ROUTES.visits, { page: VisitsPage, data: fixedTitle('Visites') }],
+  [ROUTES.likes, { page: LikesPage, data: fixedTitle('Likes') }],
+  [ROUTES.search, { page: SearchPage, data: fixedTitle('Recherche') }],
+  [ROUTES.searchResult, { page: SearchPageResult }],
+  [ROUTES.room, { page: RoomPage, data: fixedTitle('Messagerie') }],
+  [ROUTES.settings, { page: SettingsPage, data: translatedTitle('settings') }],
+  [ROUTES.favoris, { page: FavorisPage, data: translatedTitle('myFavorites') }],
+  [ROUTES.filters, { page: FiltersPage, data: translatedTitle('myFilters') }],
+  [ROUTES.blacklist, { page: BlacklistPage, data: translatedTitle('myBlacklist') }],
+  [ROUTES.notifications, { page: NotificationsPage }],
+  [ROUTES.mailSettings, { page: MailSettingPage, data: translatedTitle('mailSettings') }],
+  [ROUTES.contact, { page: ContactPage, data: translatedTitle('contactUs') }],
+  [ROUTES.photos, { page: PhotosPage, data: translatedTitle('myPhotos') }],
+  [ROUTES.upload, { page: UploadPage, data: translatedTitle('uploadPhoto') }],
+  [ROUTES.account, { page: AccountPage }],
+  [ROUTES.accountMail, { page: AccountMailPage }],
+  [ROUTES.accountPassword, { page: AccountPasswordPage }],
+  [ROUTES.accountDeactivate, { page: AccountDeactivatePage }],
+  [ROUTES.editProfile, { page: EditProfilePage, data: emptyMap }],
+  [ROUTES.redirectPage, { page: RedirectPage, data: emptyMap }],
 ]);
 
 /** Every route name of the table, in table order. */
@@ -115,10 +113,10 @@ export function resolveRouteName(name: string | undefined, isAuth: boolean): Res
     const code = path.split('/')[2];
     if (code.length === ACTIVATION_CODE_LENGTH) {
       activationKey = code;
-      path = ACTIVATION_ROUTE;
+      path = ROUTES.activation;
     }
   }
-  if (isAuth && (path === undefined || path === '/')) path = TABS_ROUTE;
+  if (isAuth && (path === undefined || path === '/')) path = ROUTES.tabs;
   return activationKey === undefined ? { name: path } : { name: path, activationKey };
 }
 
@@ -132,9 +130,9 @@ export const MyRouteGenerator = {
   generateRoute(name: string | undefined, isAuth: boolean = User.isAuth()): GeneratedRoute {
     const resolved = resolveRouteName(name, isAuth);
     const entry = resolved.name === undefined ? undefined : TABLE.get(resolved.name);
-    if (!entry || resolved.name === undefined) return { name: WELCOME_ROUTE, page: WelcomePage, data: undefined };
+    if (!entry || resolved.name === undefined) return { name: ROUTES.welcome, page: WelcomePage, data: undefined };
     if (resolved.activationKey !== undefined) {
-      return { name: ACTIVATION_ROUTE, page: LoginPage, data: { activationKey: resolved.activationKey } };
+      return { name: ROUTES.activation, page: LoginPage, data: { activationKey: resolved.activationKey } };
     }
     return { name: resolved.name, page: entry.page, data: entry.data?.() };
   },

@@ -14,6 +14,7 @@ import { CacheSys } from '../utils/CacheSys';
 import { StorageUtil } from '../utils/StorageUtil';
 import { User } from '../utils/User';
 import { navigation } from '../widgets/navigation';
+import { ROUTES } from './routeNames';
 
 // A page that shows what it was given, standing in for the pages that read their data map.
 function DataProbe() {
@@ -73,7 +74,7 @@ describe('RoutePage', () => {
     await StorageUtil.setString('sess.id', 'token');
     await StorageUtil.setInt('sess.userId', 5);
     const { container } = renderApp(['/']);
-    await waitFor(() => expect(container.querySelector('[data-first-page="/tabs"]')).not.toBeNull());
+    await waitFor(() => expect(container.querySelector(`[data-first-page="${ROUTES.tabs}"]`)).not.toBeNull());
   });
 
   it('gives a page the route table default map when its caller gave none', async () => {
@@ -130,8 +131,8 @@ describe('RoutePage', () => {
   it('sends a logout to the welcome page as the only page', async () => {
     await StorageUtil.setString('sess.id', 'token');
     await StorageUtil.setInt('sess.userId', 5);
-    const { container } = renderApp(['/tabs']);
-    await waitFor(() => expect(container.querySelector('[data-first-page="/tabs"]')).not.toBeNull());
+    const { container } = renderApp([ROUTES.tabs]);
+    await waitFor(() => expect(container.querySelector(`[data-first-page="${ROUTES.tabs}"]`)).not.toBeNull());
     await act(() => User.logout());
     await waitFor(() => expect(container.querySelector('[data-route="/welcome"]')).not.toBeNull());
     await waitFor(() => expect(navigation().canPop()).toBe(false));

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { fireAndForget } from '../helpers/fireAndForget';
 import { extrasOf, type ServerReply } from '../models/ServerReply';
 import { RouteDataContext, type RouteFrame } from '../routing/routeData';
+import { ROUTES } from '../routing/routeNames';
 import { EditProfilePage } from '../screens/profile/EditProfilePage';
 import { AlertWidget } from '../widgets/AlertWidget';
 import { BlockWidget } from '../widgets/BlockWidget';
@@ -43,7 +44,7 @@ export const LOGOUT_DELAY_MS = 100;
 export const OBSOLETE_NOTICE_DELAY_MS = 0;
 export const PROFILE_APPROVED_KEY = 'sess.profileIsApproved';
 
-const EDIT_PROFILE_FRAME: RouteFrame = { name: '/editProfile', data: { showUpdateIntro: true } };
+const EDIT_PROFILE_FRAME: RouteFrame = { name: ROUTES.editProfile, data: { showUpdateIntro: true } };
 
 /** The value under `key` in the reply's extras; undefined when absent or when the extras are not an object. */
 export function extrasValue(reply: Pick<CheckedReply, 'extrasData'>, key: string): unknown {

@@ -9,6 +9,7 @@ import { StorageUtil } from '../utils/StorageUtil';
 import { CURRENT_PROFILE_VAR, MatchModal, type MatchModalValues } from './MatchModal';
 import { FakeNavigation, setNavigation } from './navigation';
 import { hasOpenOverlay } from './overlay/overlay';
+import { ROUTES } from '../routing/routeNames';
 
 const NORA: MatchModalValues = {
   title: 'Match',
@@ -36,7 +37,7 @@ beforeEach(async () => {
   await openMemoryStore();
   await StorageUtil.setString('sess.userPlink', 'https://example.test/p/me.png');
   CacheSys.resetForTests();
-  nav = new FakeNavigation('/tabs');
+  nav = new FakeNavigation(ROUTES.tabs);
   setNavigation(nav);
   renderOverlayHost();
 });
@@ -58,12 +59,12 @@ describe('MatchModal.showFullModal', () => {
     [1, 1],
     [0, 0],
   ])('opens the chat room with blur flag %i handed on as %i, also when a room is already open', (flag, expected) => {
-    nav.push('/room', { uid: 1010 });
+    nav.push(ROUTES.room, { uid: 1010 });
     show({ ...NORA, senderBlurred: flag });
     fireEvent.click(screen.getByText('Discuter'));
     expect(nav.calls.at(-1)).toEqual({
       op: 'push',
-      path: '/room',
+      path: ROUTES.room,
       data: { title: 'Nora', uid: 1010, recipientPlink: NORA.senderPic, recipientBlurred: expected },
     });
     expect(hasOpenOverlay()).toBe(false);

@@ -20,6 +20,7 @@ import { StorageUtil } from '../../utils/StorageUtil';
 import { AlertWidget } from '../../widgets/AlertWidget';
 import { closeAllOverlays } from '../../widgets/overlay/overlay';
 import { LoginPage } from './LoginPage';
+import { ROUTES } from '../../routing/routeNames';
 
 const PASSWORD = 'p4ssw0rd-secret';
 const TOKEN = 'T0K3N-secret';
@@ -109,7 +110,7 @@ describe('LoginPage login reply', () => {
     const auth = vi.spyOn(ApiService.prototype, 'auth').mockResolvedValue(authReply());
     const { nav } = renderPage(<LoginPage />, '/login', {});
     await submit('  ', PASSWORD);
-    await waitFor(() => expect(nav.calls).toEqual([{ op: 'replaceAll', path: '/tabs', data: undefined }]));
+    await waitFor(() => expect(nav.calls).toEqual([{ op: 'replaceAll', path: ROUTES.tabs, data: undefined }]));
     expect(auth).toHaveBeenCalledWith('  ', PASSWORD, '', '', '1');
     expect(sessionEntries()).toEqual({ id: TOKEN, uKey: 'UK3Y', userId: 42, userName: 'Alice', created: '2024-05-01 10:00:00', isMan: false });
     expect(StorageUtil.getString('db.uuid')).toBe('DEVICE-1');
@@ -124,7 +125,7 @@ describe('LoginPage login reply', () => {
     vi.mocked(ApiService.prototype.getSysParams).mockRejectedValue(new Error('down'));
     const { nav } = renderPage(<LoginPage />, '/login', {});
     await submit();
-    await waitFor(() => expect(nav.calls).toEqual([{ op: 'replaceAll', path: '/tabs', data: undefined }]));
+    await waitFor(() => expect(nav.calls).toEqual([{ op: 'replaceAll', path: ROUTES.tabs, data: undefined }]));
     expect(StorageUtil.getString('sess.id')).toBe(TOKEN);
   });
 

@@ -16,6 +16,7 @@ import { useRouteData } from '../../routing/useRouteData';
 import { CacheSys } from '../../utils/CacheSys';
 import { StorageUtil } from '../../utils/StorageUtil';
 import { pageIndexOfTab } from './TabsPage';
+import { ROUTES } from '../../routing/routeNames';
 
 // The visits list stands in as a page with state of its own and shows the data map it was given.
 function VisitsProbe() {
@@ -45,7 +46,7 @@ let screens: string[];
 function renderTabs() {
   return render(
     <IonApp>
-      <IonReactMemoryRouter initialEntries={['/tabs']} future={FUTURE}>
+      <IonReactMemoryRouter initialEntries={[ROUTES.tabs]} future={FUTURE}>
         <AppOutlet />
       </IonReactMemoryRouter>
     </IonApp>,
