@@ -11,7 +11,7 @@ import { allBadges, badgesController } from '../globals';
 import { StreamController } from '../helpers/StreamController';
 import { MainStreamModel } from '../models/MainStreamModel';
 import { SysParamsModel } from '../models/SysParamsModel';
-import { MAIN_STREAM_VAR, MyAppState, ROOM_STREAM_VAR } from './MyAppState';
+import { MyAppState } from './MyAppState';
 import { type AppLifecycleListener } from '../platform/lifecycle';
 import { decodeJson, type JsonObject } from '../json';
 import { CacheSys } from '../utils/CacheSys';
@@ -21,6 +21,7 @@ import { WsNotif } from '../utils/WsNotif';
 import { AlertWidget } from '../widgets/AlertWidget';
 import { MatchModal } from '../widgets/MatchModal';
 import { closeAllOverlays } from '../widgets/overlay/overlay';
+import { REGISTRY } from '../utils/registryKeys';
 
 const COUNT = { daTotalMP: 4, daTotalFlashs: 0, daTotalVisits: 120, daTotalWaiting: 1 };
 
@@ -54,7 +55,7 @@ function makeShell(): MyAppState {
 }
 
 function post(name: string): void {
-  CacheSys.getInstance().getVar<StreamController<MainStreamModel>>(MAIN_STREAM_VAR)?.add(new MainStreamModel(name, 1));
+  CacheSys.getInstance().getVar(REGISTRY.mainStream)?.add(new MainStreamModel(name, 1));
 }
 
 function frame(notifType: string, extra: Record<string, unknown> = {}): string {
@@ -83,7 +84,7 @@ function listeningRoom(): string[] {
   const received: string[] = [];
   const room = new StreamController<string>('single');
   room.listen((text) => received.push(text));
-  CacheSys.getInstance().setVar(ROOM_STREAM_VAR, room);
+  CacheSys.getInstance().setVar(REGISTRY.roomStream, room);
   return received;
 }
 
@@ -223,7 +224,7 @@ describe('MyAppState login and logout', () => {
     await logIn('key-a');
     makeShell();
     const room = new StreamController<string>('single');
-    CacheSys.getInstance().setVar(ROOM_STREAM_VAR, room);
+    CacheSys.getInstance().setVar(REGISTRY.roomStream, room);
     post('logout');
     const later: string[] = [];
     room.listen((text) => later.push(text));

@@ -12,16 +12,15 @@ import { type AppLifecycleListener, type AppLifecycleState, observeAppLifecycle 
 import { ApiService } from '../services/ApiService';
 import { decodeJson, JsonObject } from '../json';
 import { CacheSys } from '../utils/CacheSys';
-import { AUTHENTICATED_USER_EVENT, LOGOUT_EVENT, MAIN_STREAM_VAR, mainStream, postMainEvent } from '../utils/mainStream';
+import { AUTHENTICATED_USER_EVENT, LOGOUT_EVENT, mainStream, postMainEvent } from '../utils/mainStream';
 import { User } from '../utils/User';
 import { Utils } from '../utils/Utils';
 import { type WebSocketFactory, WsNotif } from '../utils/WsNotif';
 import { AlertWidget } from '../widgets/AlertWidget';
 import { MatchModal } from '../widgets/MatchModal';
+import { REGISTRY } from '../utils/registryKeys';
 
-export { AUTHENTICATED_USER_EVENT, LOGOUT_EVENT, MAIN_STREAM_VAR } from '../utils/mainStream';
-/** Registry name of the open chat room's stream. */
-export const ROOM_STREAM_VAR = 'roomStreamController';
+export { AUTHENTICATED_USER_EVENT, LOGOUT_EVENT } from '../utils/mainStream';
 
 /** What the shell reaches outside itself; tests pass fakes. */
 export interface MyAppStateDeps {
@@ -58,7 +57,7 @@ export class MyAppState {
     this.started = true;
     this.stopLifecycle = this.observeLifecycleWith((state) => this.didChangeAppLifecycleState(state));
     allTranslations.onLocaleChangedCallback = () => this._onLocaleChanged();
-    CacheSys.getInstance().setVar(MAIN_STREAM_VAR, new StreamController<MainStreamModel>('single'));
+    CacheSys.getInstance().setVar(REGISTRY.mainStream, new StreamController<MainStreamModel>('single'));
     this._startMainStreamer();
     this._startStreamers();
   }
@@ -199,7 +198,7 @@ export class MyAppState {
   }
 
   private postToRoom(text: 'resumed' | 'paused'): void {
-    const room = CacheSys.getInstance().getVar<StreamController<string>>(ROOM_STREAM_VAR);
+    const room = CacheSys.getInstance().getVar(REGISTRY.roomStream);
     if (room?.hasListener) room.add(text);
   }
 }

@@ -44,7 +44,7 @@ vi.mock('../utils/Utils', () => ({
 vi.mock('../all_translations', () => ({ allTranslations: { init: vi.fn(step('translations')) } }));
 vi.mock('../utils/CacheSys', () => {
   const registry = {
-    setVar: (name: string) => calls.push(`setVar ${name}`),
+    setVar: (key: { name: string }) => calls.push(`setVar ${key.name}`),
     getVar: () => undefined,
   };
   return {

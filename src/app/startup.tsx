@@ -25,12 +25,12 @@ import { launchRouteName } from '../platform/launchRoute';
 import { prepareFirstRoute } from '../routing/prepareFirstRoute';
 import { installShellTestHooks } from '../testHooks/shellHooks';
 import { applySeed, installStartupTestHooks } from '../testHooks/startupHooks';
-import { ANALYTICS_VAR } from '../utils/Analytics';
 import { CacheSys } from '../utils/CacheSys';
 import { PreloadImage } from '../utils/PreloadImage';
 import { PushNotificationService } from '../utils/PushNotificationService';
 import { StorageUtil } from '../utils/StorageUtil';
 import { Utils } from '../utils/Utils';
+import { REGISTRY } from '../utils/registryKeys';
 
 /** The background picture of the logged-out pages, decoded before the first page. */
 export const BACKGROUND_IMAGE = 'assets/images/image-02.jpg';
@@ -70,7 +70,7 @@ export async function main(rootElement: HTMLElement | null = document.getElement
   // 9. The background picture; never fails.
   await PreloadImage.loadImage(BACKGROUND_IMAGE);
   // 10. The analytics object.
-  CacheSys.getInstance().setVar(ANALYTICS_VAR, createAnalytics());
+  CacheSys.getInstance().setVar(REGISTRY.analytics, createAnalytics());
   // 11. The root view, on the route the platform started the app with.
   prepareFirstRoute(await launchRouteName());
   const shell = new MyAppState();

@@ -7,7 +7,7 @@ import { openMemoryStore } from '../../tests/openMemoryStore';
 import { allTranslations } from '../all_translations';
 import { AppOutlet } from '../app/MyApp';
 import { resetRouteDataForTests } from './routeData';
-import { CURRENT_CONTEXT_VAR, resetFirstPageForTests } from './RoutePage';
+import { resetFirstPageForTests } from './RoutePage';
 import { useRouteData } from './useRouteData';
 import { useRouteName } from './useRouteName';
 import { CacheSys } from '../utils/CacheSys';
@@ -15,6 +15,7 @@ import { StorageUtil } from '../utils/StorageUtil';
 import { User } from '../utils/User';
 import { navigation } from '../widgets/navigation';
 import { ROUTES } from './routeNames';
+import { REGISTRY } from '../utils/registryKeys';
 
 // A page that shows what it was given, standing in for the pages that read their data map.
 function DataProbe() {
@@ -55,7 +56,7 @@ function visibleProbe(name: string) {
 }
 
 beforeEach(async () => {
-  CacheSys.getInstance().setVar('core.analytics', { setCurrentScreen: () => Promise.resolve() });
+  CacheSys.getInstance().setVar(REGISTRY.analytics, { setCurrentScreen: () => Promise.resolve() });
   resetFirstPageForTests();
   resetRouteDataForTests();
   await openMemoryStore();
@@ -141,6 +142,6 @@ describe('RoutePage', () => {
   it('registers the navigation handle as the current context', async () => {
     renderApp(['/welcome']);
     await screen.findByTestId('route-name');
-    await waitFor(() => expect(CacheSys.getInstance().getVar(CURRENT_CONTEXT_VAR)).toBe(navigation()));
+    await waitFor(() => expect(CacheSys.getInstance().getVar(REGISTRY.currentContext)).toBe(navigation()));
   });
 });

@@ -8,9 +8,8 @@ import { getRouteData, peekPendingRouteData, RouteDataContext, routeDataKeyOf, t
 import { recordBuiltRoute } from '../testHooks/startupHooks';
 import { CacheSys } from '../utils/CacheSys';
 import { navigation } from '../widgets/navigation';
+import { REGISTRY } from '../utils/registryKeys';
 
-/** Registry name of the app-level navigation handle. */
-export const CURRENT_CONTEXT_VAR = 'core.currentContext';
 
 /** Id of the app's root outlet; the first page shown inside it is marked with `data-first-page`. */
 export const ROOT_OUTLET_ID = 'trevun-outlet';
@@ -40,7 +39,7 @@ export function RoutePage() {
   );
 
   useEffect(() => {
-    CacheSys.getInstance().setVar(CURRENT_CONTEXT_VAR, navigation());
+    CacheSys.getInstance().setVar(REGISTRY.currentContext, navigation());
   }, []);
   useEffect(() => {
     if (import.meta.env.VITE_TEST_HOOKS === '1') recordBuiltRoute(frame);

@@ -12,6 +12,7 @@ import { type CheckedReply, CheckerHelper, type CheckOptions, PROFILE_APPROVED_K
 import * as names from './stateNames';
 import { StorageUtil } from './StorageUtil';
 import { setLogoutNavigation } from './User';
+import { REGISTRY } from './registryKeys';
 
 // The wizard shows what it was built with.
 vi.mock('../screens/profile/EditProfilePage', async () => {
@@ -73,8 +74,8 @@ beforeEach(async () => {
   events.length = 0;
   const stream = new StreamController<MainStreamModel>('single');
   stream.listen((event) => events.push(event));
-  CacheSys.getInstance().setVar('main.streamController', stream);
-  CacheSys.getInstance().setVar('core.analytics', { setCurrentScreen: () => Promise.resolve() });
+  CacheSys.getInstance().setVar(REGISTRY.mainStream, stream);
+  CacheSys.getInstance().setVar(REGISTRY.analytics, { setCurrentScreen: () => Promise.resolve() });
 });
 
 afterEach(() => {

@@ -6,10 +6,11 @@ import { renderOverlayHost, resetOverlays } from '../../tests/overlayHost';
 import { loadFrenchTranslations } from '../../tests/support/frenchTranslations';
 import { CacheSys } from '../utils/CacheSys';
 import { StorageUtil } from '../utils/StorageUtil';
-import { CURRENT_PROFILE_VAR, MatchModal, type MatchModalValues } from './MatchModal';
+import { MatchModal, type MatchModalValues } from './MatchModal';
 import { FakeNavigation, setNavigation } from './navigation';
 import { hasOpenOverlay } from './overlay/overlay';
 import { ROUTES } from '../routing/routeNames';
+import { REGISTRY } from '../utils/registryKeys';
 
 const NORA: MatchModalValues = {
   title: 'Match',
@@ -75,7 +76,7 @@ describe('MatchModal.showFullModal', () => {
     ['another member’s profile is open', 1011, true],
     ['that member’s profile is open', 1010, false],
   ])('a tap on the photo when %s opens the profile: %s', (_, currentProfile, opens) => {
-    CacheSys.getInstance().setVar(CURRENT_PROFILE_VAR, currentProfile);
+    CacheSys.getInstance().setVar(REGISTRY.currentProfile, currentProfile);
     show();
     fireEvent.click(screen.getByRole('button', { name: 'Nora' }));
     const pushed = nav.calls.filter((call) => call.op === 'push');

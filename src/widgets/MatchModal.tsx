@@ -12,11 +12,10 @@ import { navigation } from './navigation';
 import { type OverlayHandle, openOverlay } from './overlay/overlay';
 import { useOverlayClose } from './overlay/useOverlayClose';
 import { WidgetUtil } from './WidgetUtil';
+import { REGISTRY } from '../utils/registryKeys';
 
 import './MatchModal.css';
 
-/** Registry name of the member id of the open profile page. */
-export const CURRENT_PROFILE_VAR = 'currentProfile';
 
 /** What the announcement shows: its texts and the other member. */
 export interface MatchModalValues {
@@ -62,7 +61,7 @@ function MatchModalContent({ values }: { values: MatchModalValues }): React.JSX.
   };
   const onPhotoTap = () => {
     // That profile is already on screen under the announcement.
-    if (CacheSys.getInstance().getVar(CURRENT_PROFILE_VAR) === values.senderUid) return;
+    if (CacheSys.getInstance().getVar(REGISTRY.currentProfile) === values.senderUid) return;
     open(ROUTES.profile);
   };
 

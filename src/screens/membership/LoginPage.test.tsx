@@ -21,6 +21,7 @@ import { AlertWidget } from '../../widgets/AlertWidget';
 import { closeAllOverlays } from '../../widgets/overlay/overlay';
 import { LoginPage } from './LoginPage';
 import { ROUTES } from '../../routing/routeNames';
+import { REGISTRY } from '../../utils/registryKeys';
 
 const PASSWORD = 'p4ssw0rd-secret';
 const TOKEN = 'T0K3N-secret';
@@ -50,11 +51,11 @@ beforeEach(async () => {
   await openMemoryStore();
   vi.spyOn(allTranslations, 'text').mockImplementation((key) => `t:${key}`);
   vi.spyOn(AlertWidget, 'appObsolete').mockImplementation(() => ({}) as ReturnType<typeof AlertWidget.appObsolete>);
-  CacheSys.getInstance().setVar('core.analytics', { setCurrentScreen: () => Promise.resolve() });
+  CacheSys.getInstance().setVar(REGISTRY.analytics, { setCurrentScreen: () => Promise.resolve() });
   events.length = 0;
   const stream = new StreamController<MainStreamModel>('single');
   stream.listen((event) => events.push(event));
-  CacheSys.getInstance().setVar('main.streamController', stream);
+  CacheSys.getInstance().setVar(REGISTRY.mainStream, stream);
   vi.spyOn(ApiService.prototype, 'getSysParams').mockResolvedValue(
     SysParamsModel.fromJson(decodeJson(toJsonText(sysParams({ isConn: true, count: null, userIsTester: true }))) as JsonObject),
   );

@@ -17,6 +17,7 @@ import { CacheSys } from '../../utils/CacheSys';
 import { StorageUtil } from '../../utils/StorageUtil';
 import { pageIndexOfTab } from './TabsPage';
 import { ROUTES } from '../../routing/routeNames';
+import { REGISTRY } from '../../utils/registryKeys';
 
 // The visits list stands in as a page with state of its own and shows the data map it was given.
 function VisitsProbe() {
@@ -77,7 +78,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   screens = [];
   CacheSys.resetForTests();
-  CacheSys.getInstance().setVar('core.analytics', {
+  CacheSys.getInstance().setVar(REGISTRY.analytics, {
     setCurrentScreen: (name: string) => {
       screens.push(name);
       return Promise.resolve();
