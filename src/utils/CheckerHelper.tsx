@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { fireAndForget } from '../helpers/fireAndForget';
 import { extrasOf, type ServerReply } from '../models/ServerReply';
 import { RouteDataContext, type RouteFrame } from '../routing/routeData';
+import { FORCED_LOGOUT_CODE, OBSOLETE_APP_CODE } from '../models/replyCodes';
 import { ROUTES } from '../routing/routeNames';
 import { EditProfilePage } from '../screens/profile/EditProfilePage';
 import { AlertWidget } from '../widgets/AlertWidget';
@@ -36,8 +37,6 @@ export interface ServerCheck {
   effect: (() => void) | null;
 }
 
-export const OBSOLETE_APP_CODE = 10001;
-export const FORCED_LOGOUT_CODE = 10002;
 /** The delay of the forced logout and of the lost-session logout. */
 export const LOGOUT_DELAY_MS = 100;
 /** The obsolete-app notice waits a tenth of a millisecond: the next turn of the event loop. */
