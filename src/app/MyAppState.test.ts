@@ -7,7 +7,7 @@ import { fakeSocketFactory } from '../../tests/support/fakeWebSocket';
 import { loadFrenchTranslations } from '../../tests/support/frenchTranslations';
 import { openMemoryStore } from '../../tests/openMemoryStore';
 import { Config } from '../config/Config';
-import { allBadges, badgesController } from '../globals';
+import { allBadges, currentBadgesController, postBadgeChange } from '../globals';
 import { StreamController } from '../helpers/StreamController';
 import { MainStreamModel } from '../models/MainStreamModel';
 import { SysParamsModel } from '../models/SysParamsModel';
@@ -114,13 +114,13 @@ describe('MyAppState start-up', () => {
     await logIn('key-a');
     makeShell();
     expect(fake.sockets.map((s) => s.url)).toEqual(['ws://127.0.0.1:4301/wsup?ukey=key-a']);
-    expect(badgesController.hasListener).toBe(true);
+    expect(currentBadgesController().hasListener).toBe(true);
   });
 
   it('starts neither without a session', () => {
     makeShell();
     expect(fake.sockets).toEqual([]);
-    expect(badgesController.hasListener).toBe(false);
+    expect(currentBadgesController().hasListener).toBe(false);
   });
 });
 
@@ -175,14 +175,14 @@ describe('MyAppState notification frames', () => {
 
   it('lowers a badge by what a page posts, three mails then two seen leaving one', () => {
     deliver(frame('mailbox'), frame('mailbox'), frame('mailbox'));
-    badgesController.add({ mailbox: 2 });
+    postBadgeChange({ mailbox: 2 });
     expect(allBadges.get('mailbox')).toBe(1);
   });
 
   it('lowers only the first badge an event names, and below zero', () => {
     deliver(frame('flash'), frame('flash'), frame('mailbox'));
-    badgesController.add({ likes: 1, mailbox: 1 });
-    badgesController.add({ likes: 5 });
+    postBadgeChange({ likes: 1, mailbox: 1 });
+    postBadgeChange({ likes: 5 });
     expect(allBadges.snapshot()).toEqual({ mailbox: 0, visits: 0, likes: -3, waiting: 0 });
   });
 });
@@ -193,18 +193,18 @@ describe('MyAppState login and logout', () => {
     makeShell();
     const first = fake.last();
     first.open();
-    const oldBadges = badgesController;
+    const oldBadges = currentBadgesController();
     await User.logout();
     post('logout');
     expect(first.closedByApp).toBe(true);
     expect(oldBadges.isClosed).toBe(true);
-    expect(badgesController).not.toBe(oldBadges);
-    expect(badgesController.hasListener).toBe(false);
+    expect(currentBadgesController()).not.toBe(oldBadges);
+    expect(currentBadgesController().hasListener).toBe(false);
 
     await logIn('key-b');
     post('authenticatedUser');
     expect(fake.last().url).toBe('ws://127.0.0.1:4301/wsup?ukey=key-b');
-    expect(badgesController.hasListener).toBe(true);
+    expect(currentBadgesController().hasListener).toBe(true);
     // A late frame on the first member's connection is not counted.
     first.receive(frame('mailbox'));
     deliver(frame('mailbox'));
@@ -296,7 +296,7 @@ describe('MyAppState.didChangeAppLifecycleState', () => {
     expect(toWelcome).toHaveBeenCalledTimes(1);
     expect(denied).toHaveBeenCalledTimes(1);
     expect(fake.last().closedByApp).toBe(true);
-    expect(badgesController.hasListener).toBe(false);
+    expect(currentBadgesController().hasListener).toBe(false);
     vi.advanceTimersByTime(10 * 60_000);
     expect(fake.sockets).toHaveLength(1);
   });

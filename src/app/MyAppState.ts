@@ -2,7 +2,7 @@
 
 import { allTranslations } from '../all_translations';
 import { Config } from '../config/Config';
-import { allBadges, badgeOfEvent, badgeOfNotifType, type BadgeEvent, badgesController, renewBadgesController } from '../globals';
+import { allBadges, badgeOfEvent, badgeOfNotifType, type BadgeEvent, currentBadgesController, renewBadgesController } from '../globals';
 import { debugLog } from '../helpers/debugLog';
 import { fireAndForget } from '../helpers/fireAndForget';
 import { StreamController } from '../helpers/StreamController';
@@ -100,7 +100,7 @@ export class MyAppState {
   _closeStreamers(): void {
     const socket = this.wsNotif;
     if (socket?.streamController?.hasListener) socket.closeStream();
-    const badges = badgesController;
+    const badges = currentBadgesController();
     if (badges.hasListener) {
       // Renewed at once, so that a page posting right after never reaches the closed stream.
       renewBadgesController();
@@ -126,8 +126,8 @@ export class MyAppState {
   }
 
   _startBadgesStreamController(): void {
-    if (!User.isAuth() || badgesController.hasListener) return;
-    badgesController.listen((event) => this._onBadgeEvent(event));
+    if (!User.isAuth() || currentBadgesController().hasListener) return;
+    currentBadgesController().listen((event) => this._onBadgeEvent(event));
   }
 
   /** The app went to the background or came back; ignored without a session. */
