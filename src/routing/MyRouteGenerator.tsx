@@ -122,6 +122,11 @@ export function resolveRouteName(name: string | undefined, isAuth: boolean): Res
 
 /** The route table of the app. */
 export const MyRouteGenerator = {
+  /** The page the table shows for a route name exactly as the table spells it; undefined for any other name. */
+  pageOf(this: void, name: string): ComponentType | undefined {
+    return TABLE.get(name)?.page;
+  },
+
   /**
    * Builds the route for `name` (absent for the app's default): the page of the table, or the welcome page
    * for any other name, with the table's data map. Reads the session to send "/" to the tab frame. Never

@@ -5,10 +5,10 @@ import type { ReactNode } from 'react';
 
 import { fireAndForget } from '../helpers/fireAndForget';
 import { extrasOf, type ServerReply } from '../models/ServerReply';
-import { RouteDataContext, type RouteFrame } from '../routing/routeData';
 import { FORCED_LOGOUT_CODE, OBSOLETE_APP_CODE } from '../models/replyCodes';
+import { EmbeddedRoute } from '../routing/EmbeddedRoute';
+import { type RouteFrame } from '../routing/routeData';
 import { ROUTES } from '../routing/routeNames';
-import { EditProfilePage } from '../screens/profile/EditProfilePage';
 import { AlertWidget } from '../widgets/AlertWidget';
 import { BlockWidget } from '../widgets/BlockWidget';
 import { WidgetUtil } from '../widgets/WidgetUtil';
@@ -103,11 +103,7 @@ export class CheckerHelper {
       profileIncomplete(reply)
     ) {
       return {
-        view: (
-          <RouteDataContext.Provider value={EDIT_PROFILE_FRAME}>
-            <EditProfilePage />
-          </RouteDataContext.Provider>
-        ),
+        view: <EmbeddedRoute frame={EDIT_PROFILE_FRAME} />,
         effect: null,
       };
     }
