@@ -5,7 +5,8 @@ import { fireEvent, render, type RenderResult, screen, waitFor } from '@testing-
 import type { ReactNode } from 'react';
 
 import { RouteDataContext, type RouteData } from '../src/routing/routeData';
-import { FakeNavigation, setNavigation } from '../src/widgets/navigation';
+import { FakeNavigation } from '../src/widgets/FakeNavigation';
+import { setNavigation } from '../src/widgets/navigation';
 import { OverlayHost } from '../src/widgets/overlay/OverlayHost';
 
 export interface RenderedPage extends RenderResult {
