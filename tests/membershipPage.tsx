@@ -9,10 +9,12 @@ import { openMemoryStore } from './openMemoryStore';
 import { resetOverlays } from './overlayHost';
 import { allTranslations } from '../src/all_translations';
 import { CacheSys } from '../src/utils/CacheSys';
+import { REGISTRY } from '../src/utils/registryKeys';
 import { StorageUtil } from '../src/utils/StorageUtil';
 
-import { RouteDataContext, type RouteData } from '../src/routeData';
-import { FakeNavigation, setNavigation } from '../src/widgets/navigation';
+import { RouteDataContext, type RouteData } from '../src/routing/routeData';
+import { FakeNavigation } from '../src/widgets/FakeNavigation';
+import { setNavigation } from '../src/widgets/navigation';
 import { OverlayHost } from '../src/widgets/overlay/OverlayHost';
 
 export interface RenderedPage extends RenderResult {
@@ -70,7 +72,7 @@ export function setUpStoredFormPages(): void {
   beforeEach(async () => {
     await openMemoryStore();
     vi.spyOn(allTranslations, 'text').mockImplementation((key) => `t:${key}`);
-    CacheSys.getInstance().setVar('core.analytics', { setCurrentScreen: () => Promise.resolve() });
+    CacheSys.getInstance().setVar(REGISTRY.analytics, { setCurrentScreen: () => Promise.resolve() });
   });
   afterEach(() => {
     resetOverlays();

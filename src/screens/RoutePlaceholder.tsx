@@ -1,6 +1,6 @@
 // Stand-in of a page that a later change builds: shows the route name it was opened with.
 
-import { useRouteName } from '../useRouteName';
+import { useRouteName } from '../routing/useRouteName';
 import { PageFrame } from '../widgets/page/PageFrame';
 
 /** A page that shows only its route name (never a value of its data map) and reports its state name. */

@@ -6,12 +6,14 @@ import { renderOverlayHost, resetOverlays } from '../../tests/overlayHost';
 import { StreamController } from '../helpers/StreamController';
 import { type MainStreamModel } from '../models/MainStreamModel';
 import { MatchModal } from '../widgets/MatchModal';
-import { FakeNavigation, setNavigation } from '../widgets/navigation';
+import { FakeNavigation } from '../widgets/FakeNavigation';
+import { setNavigation } from '../widgets/navigation';
 import { getOverlaySnapshot, openOverlay } from '../widgets/overlay/overlay';
 import { WidgetUtil } from '../widgets/WidgetUtil';
 import { ZuAlert } from '../widgets/ZuAlert';
 import { CacheSys } from './CacheSys';
 import { logOut } from './logOut';
+import { REGISTRY } from './registryKeys';
 import { StorageUtil } from './StorageUtil';
 import { setLogoutNavigation, User } from './User';
 
@@ -46,7 +48,7 @@ beforeEach(async () => {
   setLogoutNavigation(welcome);
   const stream = new StreamController<MainStreamModel>('single');
   stream.listen((event) => events.push(event.name));
-  CacheSys.getInstance().setVar('main.streamController', stream);
+  CacheSys.getInstance().setVar(REGISTRY.mainStream, stream);
 });
 
 afterEach(() => {

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { deferred, nativeField, renderPage, setUpStoredFormPages, typeInto, valueOf } from '../../../tests/membershipPage';
 import { ResponseApiModel } from '../../models/ResponseApiModel';
 import { ApiService } from '../../services/ApiService';
-import { decodeJson, encodeJson, type JsonObject } from '../../services/json';
+import { decodeJson, encodeJson, type JsonObject } from '../../json';
 import { StorageUtil } from '../../utils/StorageUtil';
 import { ContactPage } from './ContactPage';
 

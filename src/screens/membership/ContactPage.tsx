@@ -6,7 +6,7 @@ import { allTranslations } from '../../all_translations';
 import { fireAndForget } from '../../helpers/fireAndForget';
 import { ContactFormModel } from '../../models/ContactFormModel';
 import { ApiService } from '../../services/ApiService';
-import { useRouteData } from '../../useRouteData';
+import { useRouteData } from '../../routing/useRouteData';
 import { CONTACT_PAGE_STATE } from '../../utils/stateNames';
 import { User } from '../../utils/User';
 import { AlertForm, AlertFormMessage, type AlertFormType } from '../../widgets/AlertForm';

@@ -12,7 +12,8 @@ import { usePageAlive } from '../../helpers/usePageAlive';
 import { type AuthModel } from '../../models/AuthModel';
 import { FormModelLogin } from '../../models/FormModelLogin';
 import { ApiService } from '../../services/ApiService';
-import { useRouteData } from '../../useRouteData';
+import { ROUTES } from '../../routing/routeNames';
+import { useRouteData } from '../../routing/useRouteData';
 import { AUTHENTICATED_USER_EVENT, postMainEvent } from '../../utils/mainStream';
 import { LOGIN_PAGE_STATE } from '../../utils/stateNames';
 import { AlertsForms } from '../../widgets/AlertsForms';
@@ -31,8 +32,6 @@ import { installationFields, readLoginReply, storeLoginSession } from './loginRe
 
 import './membership.css';
 
-const TABS_ROUTE = '/tabs';
-const REDIRECT_ROUTE = '/redirectPage';
 const ACTIVATION_KEY_LENGTH = 64;
 
 const SCREEN = { logName: 'LoginPage :', stateName: LOGIN_PAGE_STATE };
@@ -100,7 +99,7 @@ function LoginBody() {
   const afterReply = async (reply: AuthModel): Promise<void> => {
     const outcome = readLoginReply(reply);
     if (outcome.kind === 'obsolete') AlertWidget.appObsolete();
-    else if (outcome.kind === 'notActivated') navigation().push(REDIRECT_ROUTE, { userId: outcome.userId });
+    else if (outcome.kind === 'notActivated') navigation().push(ROUTES.redirectPage, { userId: outcome.userId });
     else if (outcome.kind === 'none' && outcome.missing) debugLog(`Login reply without "${outcome.missing}"`);
     if (outcome.kind !== 'session' || !(await storeLoginSession(outcome.session))) return;
     // From here a member is logged in: the sequence ends on the tab frame even if the page was left.
@@ -110,7 +109,7 @@ function LoginBody() {
     } catch (error) {
       debugLog('Server parameters after login failed:', error instanceof Error ? error.message : 'error');
     }
-    navigation().replaceAll(TABS_ROUTE);
+    navigation().replaceAll(ROUTES.tabs);
   };
 
   const shownAlert = activationError !== null ? { visible: true, message: activationError } : alert;

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { allTranslations } from '../../all_translations';
 import { fireAndForget } from '../../helpers/fireAndForget';
 import { ApiService } from '../../services/ApiService';
-import { useRouteData } from '../../useRouteData';
+import { useRouteData } from '../../routing/useRouteData';
 import { REDIRECT_PAGE_STATE } from '../../utils/stateNames';
 import { replyRules } from '../../widgets/forms/replyRules';
 import { useFormSend } from '../../widgets/forms/useFormSend';

@@ -1,13 +1,8 @@
 // Edit-profile wizard; opened by "/editProfile" and shown by the reply checker (a stand-in until built).
 
 import { EDIT_PROFILE_PAGE_STATE } from '../../utils/stateNames';
-import { RoutePlaceholder, RoutePlaceholderBody } from '../RoutePlaceholder';
+import { RoutePlaceholder } from '../RoutePlaceholder';
 
 export function EditProfilePage() {
   return <RoutePlaceholder stateName={EDIT_PROFILE_PAGE_STATE} />;
-}
-
-/** The wizard's body, which the reply checker places in the frame of the page it checks for. */
-export function EditProfileBody() {
-  return <RoutePlaceholderBody />;
 }

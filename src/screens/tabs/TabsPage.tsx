@@ -9,13 +9,14 @@ import { allTranslations } from '../../all_translations';
 import { Config } from '../../config/Config';
 import { allBadges, type BadgeCounts } from '../../globals';
 import { debugLog } from '../../helpers/debugLog';
-import { type RouteData, RouteDataContext, type RouteFrame } from '../../routeData';
+import { type RouteData, RouteDataContext, type RouteFrame } from '../../routing/routeData';
+import { ROUTES } from '../../routing/routeNames';
 import { TABS_PAGE_STATE } from '../../utils/stateNames';
 import { ThemeUtils } from '../../utils/ThemeUtils';
 import { useBadges } from '../../utils/useBadges';
 import { CircularNotchedRectangle, FABBottomAppBar, type FABBottomAppBarItem } from '../../widgets/FABBottomAppBar';
 import { usePageOpen } from '../../widgets/forms/usePageOpen';
-import { InTabFrameContext } from '../../widgets/page/PageFrame';
+import { PagePlacementContext } from '../../widgets/page/PageFrame';
 import { HomePage } from '../discovery/HomePage';
 import { SearchPage } from '../discovery/SearchPage';
 import { SettingsPage } from '../membership/SettingsPage';
@@ -40,14 +41,14 @@ interface TabPage {
 const titled = (title: string) => () => ({ title });
 
 const PAGES: readonly TabPage[] = [
-  { page: SearchPage, name: '/search', data: titled('Recherche') },
-  { page: FavorisPage, name: '/favoris', data: titled('Favoris') },
-  { page: MailboxPage, name: '/mailbox', data: titled('Messagerie') },
+  { page: SearchPage, name: ROUTES.search, data: titled('Recherche') },
+  { page: FavorisPage, name: ROUTES.favoris, data: titled('Favoris') },
+  { page: MailboxPage, name: ROUTES.mailbox, data: titled('Messagerie') },
   // The home feed has no route of its own: it is the frame's first page.
-  { page: HomePage, name: '/tabs', data: () => undefined },
-  { page: VisitsPage, name: '/visits', data: titled('Visites') },
-  { page: LikesPage, name: '/likes', data: titled('Likes') },
-  { page: SettingsPage, name: '/settings', data: () => ({ title: allTranslations.text('settings') }) },
+  { page: HomePage, name: ROUTES.tabs, data: () => undefined },
+  { page: VisitsPage, name: ROUTES.visits, data: titled('Visites') },
+  { page: LikesPage, name: ROUTES.likes, data: titled('Likes') },
+  { page: SettingsPage, name: ROUTES.settings, data: () => ({ title: allTranslations.text('settings') }) },
 ];
 
 /** The tab index's page: tabs 0 to 2 show pages 0 to 2, tabs 3 to 5 pages 4 to 6 (page 3 is the home button's). */
@@ -100,9 +101,9 @@ export function TabsPage() {
     <IonPage className="tabs-page" data-page-index={pageIndex}>
       <div className="tabs-page__body">
         {/* Its pages are panes of this frame, not pages of the router's stack. */}
-        <InTabFrameContext.Provider value={true}>
+        <PagePlacementContext.Provider value="tabPane">
           <TabBody key={pageIndex} pageIndex={pageIndex} />
-        </InTabFrameContext.Provider>
+        </PagePlacementContext.Provider>
       </div>
       {!keyboardShown && (
         <IonFab className="tabs-page__home" vertical="bottom" horizontal="center">

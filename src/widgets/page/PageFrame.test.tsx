@@ -2,16 +2,17 @@ import { IonApp } from '@ionic/react';
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { RouteDataContext } from '../../routeData';
+import { RouteDataContext } from '../../routing/routeData';
 import { CacheSys } from '../../utils/CacheSys';
-import { PageFrame, type PageFrameProps } from './PageFrame';
+import { REGISTRY } from '../../utils/registryKeys';
+import { PageFrame, type PageFrameProps, PagePlacementContext } from './PageFrame';
 
 const SCREEN = { logName: 'DemoPage :', stateName: '_DemoPageState' };
 let screens: string[];
 
 beforeEach(() => {
   screens = [];
-  CacheSys.getInstance().setVar('core.analytics', {
+  CacheSys.getInstance().setVar(REGISTRY.analytics, {
     setCurrentScreen: (name: string) => {
       screens.push(name);
       return Promise.resolve();
@@ -60,5 +61,15 @@ describe('PageFrame', () => {
     const at = lines.findIndex((line) => /^DemoPage : \d+$/.test(line));
     expect([lines[at - 1], lines[at + 1]]).toEqual(['-'.repeat(37), '-'.repeat(37)]);
     expect(screen.getByText('Autre titre')).toBeInTheDocument();
+  });
+
+  it('draws only the body inside another page, as the reply checker embeds the edit-profile wizard', () => {
+    render(
+      <IonApp>
+        <PagePlacementContext.Provider value="embedded">{frame({})}</PagePlacementContext.Provider>
+      </IonApp>,
+    );
+    expect(screen.getByText('le corps')).toBeInTheDocument();
+    expect(document.querySelector('.ion-page, ion-header, ion-content')).toBeNull();
   });
 });

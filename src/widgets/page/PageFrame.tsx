@@ -4,12 +4,18 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { createContext, type ReactNode, type Ref, useContext } from 'react';
 
-import { useRouteName } from '../../useRouteName';
+import { useRouteName } from '../../routing/useRouteName';
 import { type AppBarOptions, CoreWidget } from '../CoreWidget';
 import { usePageOpen } from '../forms/usePageOpen';
 
-/** True inside the tab frame: its pages are panes of the frame, not pages of the router's stack. */
-export const InTabFrameContext = createContext(false);
+/**
+ * Where a page is drawn: a page of the router's stack ("route"), a pane of the tab frame ("tabPane": not a page
+ * of the router's stack), or inside another page's content ("embedded": the reply checker's edit-profile
+ * wizard, drawn as its body only, in the host page's frame).
+ */
+export type PagePlacement = 'route' | 'tabPane' | 'embedded';
+
+export const PagePlacementContext = createContext<PagePlacement>('route');
 
 export interface PageFrameProps {
   /** The page-open log line's name and the analytics screen name. */
@@ -29,7 +35,8 @@ export interface PageFrameProps {
 /**
  * One page: reports its opening (`usePageOpen`), draws the app bar and the content, and places the body or,
  * when given, the `instead` view. Routed pages and the tab frame's pages are written the same way; inside the
- * tab frame the page is a pane that does not register with the router's stack.
+ * tab frame the page is a pane that does not register with the router's stack, and embedded in another page
+ * only its body is drawn.
  *
  *   export function VisitsPage() {
  *     const { reply, ... } = useVisits();                     // the page's data
@@ -44,7 +51,7 @@ export interface PageFrameProps {
 export function PageFrame(props: PageFrameProps): React.JSX.Element {
   const { screen, title, appBar, instead, contentClassName, contentRef, fullscreen, scrollY, children } = props;
   const routeName = useRouteName();
-  const inTabFrame = useContext(InTabFrameContext);
+  const placement = useContext(PagePlacementContext);
   usePageOpen(screen.logName, screen.stateName);
 
   const inner = (
@@ -55,7 +62,14 @@ export function PageFrame(props: PageFrameProps): React.JSX.Element {
       </IonContent>
     </>
   );
-  if (inTabFrame) {
+  if (placement === 'embedded') {
+    return (
+      <div className="page-frame--embedded" data-route={routeName} data-state={screen.stateName}>
+        {instead ?? children}
+      </div>
+    );
+  }
+  if (placement === 'tabPane') {
     return (
       <div className="ion-page page-frame--pane" data-route={routeName} data-state={screen.stateName}>
         {inner}
