@@ -3,7 +3,7 @@
 
 import { expect } from 'vitest';
 
-import { decodeJson, decodeUtf8, isIntegerAt, JsonDecodeError, JsonObject, type JsonValue } from '../services/json';
+import { decodeJson, decodeUtf8, isIntegerAt, JsonDecodeError, JsonObject, type JsonValue } from '../json';
 import { type HttpResponse } from './http';
 
 export interface ReplyCase {
