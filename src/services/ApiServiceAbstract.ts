@@ -8,6 +8,7 @@ import { platformName, type PlatformName } from '../platform/detect';
 import { getHttpTransport, NetworkError, type HttpRequest, type HttpResponse } from '../platform/http';
 import { User } from '../utils/User';
 import { decodeJson, decodeUtf8, encodeJson, JsonObject, type JsonValue } from './json';
+import { tagFailure } from './requestFailure';
 
 /** No answer in this time fails the request like a network failure. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -18,20 +19,6 @@ export class ApiRequestError extends Error {
     super(`The system has encountered an internal error: ${code}`);
     this.name = 'ApiRequestError';
   }
-}
-
-// The operation's code of every failed request, whatever failed (transport, body, status, model).
-const failedOperations = new WeakMap<object, string>();
-
-function tagFailure(error: unknown, code: string): unknown {
-  if (typeof error === 'object' && error !== null && !failedOperations.has(error)) failedOperations.set(error, code);
-  return error;
-}
-
-/** The code of the operation ("APS-REQ-003") whose request failed with `error`; undefined for any other error. */
-export function failureCodeOf(error: unknown): string | undefined {
-  if (error instanceof ApiRequestError) return error.code;
-  return typeof error === 'object' && error !== null ? failedOperations.get(error) : undefined;
 }
 
 /** A part of a request text joined as it stands (already encoded). */

@@ -3,7 +3,7 @@
 import { IonButton } from '@ionic/react';
 
 import { allTranslations } from '../all_translations';
-import { failureCodeOf } from '../services/ApiServiceAbstract';
+import { failureCodeOf } from '../services/requestFailure';
 import { Utils } from '../utils/Utils';
 
 import './widgets.css';
