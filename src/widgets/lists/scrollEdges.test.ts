@@ -19,6 +19,8 @@ describe('arrivedAtEnd', () => {
     ['the browser clamping the offset up when the content shrinks', at(1260, 2060), at(1200), false],
     ['the first event, with nothing to compare', null, at(1200), false],
     ['down in the middle', at(500), at(600), false],
+    ['down onto the end of rows that came in below the last end', at(1200), at(1700, 2500), true],
+    ['down by a bounce past the end', at(1200), at(1230), false],
   ])('%s: %s', (_name, previous, current, expected) => {
     expect(arrivedAtEnd(previous, current)).toBe(expected);
   });
