@@ -49,6 +49,8 @@ function FooterSlot({ context }: { context: Slots }) {
   return <>{context.footer}</>;
 }
 
+const SLOTS = { Header: HeaderSlot, Footer: FooterSlot };
+
 const RowSlot = memo(function RowSlot({ entry, row }: { entry: ListEntry; row: (entry: ListEntry) => ReactNode }) {
   return <>{row(entry)}</>;
 });
@@ -130,29 +132,19 @@ function VirtualRows<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid'; sc
   const { list, row, header, loader = 'tall', followOutput = false, layout, scroller } = props;
   const footer = list.showBottomLoader && loader !== 'none' ? WidgetUtil.getPageBottomLoader(loader === 'tall') : null;
   const context: Slots = { header: header ?? null, footer };
-  const itemContent = (_index: number, entry: ListEntry) => <RowSlot entry={entry} row={row} />;
-  if (layout === 'grid') {
-    return (
-      <VirtuosoGrid
-        customScrollParent={scroller}
-        data={list.entries}
-        computeItemKey={entryKey}
-        itemContent={itemContent}
-        context={context}
-        components={{ Header: HeaderSlot, Footer: FooterSlot }}
-        listClassName="paged-grid"
-        itemClassName="paged-grid__cell"
-      />
-    );
-  }
+  // What the list and the grid are given alike.
+  const shared = {
+    customScrollParent: scroller,
+    data: list.entries,
+    computeItemKey: entryKey,
+    itemContent: (_index: number, entry: ListEntry) => <RowSlot entry={entry} row={row} />,
+    context,
+    components: SLOTS,
+  };
+  if (layout === 'grid') return <VirtuosoGrid {...shared} listClassName="paged-grid" itemClassName="paged-grid__cell" />;
   return (
     <Virtuoso
-      customScrollParent={scroller}
-      data={list.entries}
-      computeItemKey={entryKey}
-      itemContent={itemContent}
-      context={context}
-      components={{ Header: HeaderSlot, Footer: FooterSlot }}
+      {...shared}
       firstItemIndex={list.firstItemIndex}
       followOutput={followOutput ? 'auto' : false}
     />
