@@ -1,7 +1,7 @@
 // A list and a grid of made-up members for the benches (stand-in build only): "/__fixture/list?count=500",
 // "/__fixture/grid?count=5000". The page holds the first `count` members at once and appends `size` per page.
 
-import { IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
 
@@ -88,11 +88,9 @@ export function ListFixturePage({ layout }: { layout: 'list' | 'grid' }) {
           <IonTitle>{`${layout} ${count}`}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      {layout === 'grid' ? (
-        <PagedGrid list={list} row={card} loader="short" />
-      ) : (
-        <PagedList list={list} row={row} />
-      )}
+      <IonContent>
+        {layout === 'grid' ? <PagedGrid list={list} row={card} loader="short" /> : <PagedList list={list} row={row} />}
+      </IonContent>
     </IonPage>
   );
 }

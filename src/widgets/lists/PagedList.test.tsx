@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { IonApp, IonContent } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { type ReactNode, useCallback } from 'react';
 import { VirtuosoGridMockContext, VirtuosoMockContext } from 'react-virtuoso';
@@ -49,7 +49,11 @@ function show(node: ReactNode, grid = false) {
   ) : (
     <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 50 }}>{node}</VirtuosoMockContext.Provider>
   );
-  return render(<IonApp>{mocked}</IonApp>);
+  return render(
+    <IonApp>
+      <IonContent>{mocked}</IonContent>
+    </IonApp>,
+  );
 }
 
 beforeAll(async () => {
@@ -89,14 +93,6 @@ describe('PagedList', () => {
     await waitFor(() => expect(container.querySelector('.paged-list__centre ion-spinner')).toBeNull());
     expect(screen.queryByText('Aucun ami') !== null).toBe(textShown);
     expect(container.querySelector('ion-refresher') !== null).toBe(refresher);
-  });
-
-  it("shows the reply check's view in place of the list", async () => {
-    const pages = new Pages();
-    show(<Harness pages={pages} replyView={<p>{'refused'}</p>} />);
-    await pages.answer(2);
-    expect(await screen.findByText('refused')).toBeInTheDocument();
-    expect(screen.queryByTestId('row')).toBeNull();
   });
 
   it('completes the pull-to-refresh at once and asks page 1 again', async () => {

@@ -1,8 +1,7 @@
-// The body of a paged list or grid: first-load spinner, failure with retry, empty text, pull-to-refresh,
-// virtualised rows inside IonContent's own scroll element, and the loading strip.
+// The body of a paged list or grid, placed straight inside the page's IonContent: first-load spinner, failure
+// with retry, empty text, pull-to-refresh, virtualised rows on IonContent's own scroll element, loading strip.
 
 import {
-  IonContent,
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
@@ -25,8 +24,6 @@ export interface PagedViewProps<M> {
   row: (entry: ListEntry) => ReactNode;
   /** Above the rows, scrolling with them (an introduction, the approval banner). */
   header?: ReactNode;
-  /** The reply check's view for the first page; when given it is the whole body. */
-  replyView?: ReactNode;
   /** Centred text of an empty list, which then has no pull-to-refresh. Without it an empty list shows nothing. */
   emptyText?: string;
   /** The loading strip under the rows while a page is on its way: tall (60 high), short (40) or none. */
@@ -68,13 +65,14 @@ export function PagedGrid<M>(props: PagedViewProps<M>) {
 }
 
 function PagedBody<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid' }) {
-  const { list, replyView, emptyText } = props;
-  const contentRef = useRef<HTMLIonContentElement>(null);
+  const { list, emptyText } = props;
+  const anchor = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
 
   useEffect(() => {
     let live = true;
-    void contentRef.current?.getScrollElement().then((element) => {
+    // The page frame owns the IonContent; the rows scroll with its scroll element.
+    void anchor.current?.closest('ion-content')?.getScrollElement().then((element) => {
       if (live) setScroller(element);
     });
     return () => {
@@ -101,8 +99,6 @@ function PagedBody<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid' }) {
     );
   } else if (list.reply === null) {
     body = <LoadFailure error={list.failure} onRetry={list.retry} />;
-  } else if (replyView !== undefined && replyView !== null) {
-    body = replyView;
   } else if (list.entries.length === 0 && emptyText !== undefined) {
     body = <div className="paged-list__centre paged-list__empty">{emptyText}</div>;
   } else {
@@ -116,15 +112,18 @@ function PagedBody<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid' }) {
     void event.detail.complete();
   };
 
+  // The refresher stays a direct child of IonContent, as the toolkit needs.
   return (
-    <IonContent ref={contentRef} className="paged-list">
+    <>
       {refreshable && (
         <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
           <IonRefresherContent />
         </IonRefresher>
       )}
-      {body}
-    </IonContent>
+      <div ref={anchor} className="paged-list">
+        {body}
+      </div>
+    </>
   );
 }
 
