@@ -11,7 +11,7 @@ import { handlers, type ApiContext } from './api';
 import { fixtureMembersReply } from './fixtureLists';
 import { staticPicture } from './images';
 import { toJsonText, type Json } from './json';
-import { obsoleteLogin, withQueryCode } from './reply';
+import { OBSOLETE_APP_CODE, obsoleteLogin, withQueryCode } from './reply';
 import { StandInState } from './state';
 
 export interface StandInOptions {
@@ -200,7 +200,7 @@ async function handleApi(
   const version = params.get('version') ?? ctx.fields.get('version');
   const obsolete = state.isObsolete(version ?? undefined);
   const reply = obsolete && page === 'user' && action === 'auth' ? obsoleteLogin() : handler(ctx);
-  sendJson(res, 200, obsolete ? withQueryCode(reply, 10001) : reply);
+  sendJson(res, 200, obsolete ? withQueryCode(reply, OBSOLETE_APP_CODE) : reply);
 }
 
 async function handleControl(state: StandInState, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {

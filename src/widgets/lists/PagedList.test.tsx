@@ -9,7 +9,7 @@ vi.mock('../../helpers/debugLog', () => ({ debugLog: vi.fn(), debugPageOpen: vi.
 import { openMemoryStore } from '../../../tests/openMemoryStore';
 import { loadFrenchTranslations } from '../../../tests/support/frenchTranslations';
 import { tagFailure } from '../../services/requestFailure';
-import { JsonObject } from '../../services/json';
+import { JsonObject } from '../../json';
 import { type ListEntry, entryText } from './listEntries';
 import { PagedGrid, PagedList, type PagedViewProps } from './PagedList';
 import { type PagedList as PagedListState, usePagedList } from './usePagedList';

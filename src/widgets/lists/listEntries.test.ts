@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 vi.mock('../../helpers/debugLog', () => ({ debugLog: vi.fn(), debugPageOpen: vi.fn() }));
 
 import { debugLog } from '../../helpers/debugLog';
-import { JsonObject, type JsonValue } from '../../services/json';
+import { JsonObject, type JsonValue } from '../../json';
 import { entryText, readEntries } from './listEntries';
 
 const SHAPE = { idKey: 'uid', requiredKeys: ['name', 'city'] };

@@ -1,7 +1,7 @@
 // Entries of a paged list: each gets a client-side key on arrival; entries the rows can't use are sorted out.
 
 import { debugLog } from '../../helpers/debugLog';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../services/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../json';
 
 /** What a list's rows need of an entry: the key of its id (null when the list has none) and the keys its row draws. */
 export interface EntryShape {

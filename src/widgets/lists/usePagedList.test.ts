@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 // Failures are written to the debug output; the tests keep it quiet.
 vi.mock('../../helpers/debugLog', () => ({ debugLog: vi.fn(), debugPageOpen: vi.fn() }));
 
-import { JsonObject, type JsonValue } from '../../services/json';
+import { JsonObject, type JsonValue } from '../../json';
 import { type ListEntry } from './listEntries';
 import { type ScrollMetrics } from './scrollEdges';
 import { PAGE_BOUND, type PagedListOptions, usePagedList } from './usePagedList';

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '../../helpers/debugLog';
-import { type JsonValue } from '../../services/json';
+import { type JsonValue } from '../../json';
 import { type EntryShape, type ListEntry, readEntries } from './listEntries';
 import { arrivedAtEnd, arrivedAtStart, type ScrollMetrics } from './scrollEdges';
 
