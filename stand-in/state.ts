@@ -1,6 +1,7 @@
 // The stand-in's in-memory state and its control API for tests.
 
 import { Community } from './community';
+import { FeedControl } from './feed';
 import type { ReceivedRequest } from './server';
 import { SocketHub } from './sockets';
 
@@ -67,6 +68,8 @@ export class StandInState {
   /** Notification keys handed out at login, by key: the member id. */
   ukeys = new Map<string, number>();
   community = new Community();
+  /** Sizes and page rules of the home feed. */
+  feed = new FeedControl();
   memberFlags: MemberFlags = { ...DEFAULT_FLAGS };
   params: ServiceParams = { ...DEFAULT_PARAMS };
   /** Counts set by a test, by member id; members without one get the counts of the community. */
@@ -129,6 +132,7 @@ export class StandInState {
     this.sessions.clear();
     this.ukeys.clear();
     this.community = new Community();
+    this.feed = new FeedControl();
     this.memberFlags = { ...DEFAULT_FLAGS };
     this.params = { ...DEFAULT_PARAMS };
     this.countOverrides.clear();
@@ -194,6 +198,8 @@ export class StandInState {
         }
         return this.unreadCounts(uid);
       }
+      case 'feed':
+        return this.feed.control(this.community, input);
       case 'sockets':
         return this.sockets.summary();
       case 'socketCounts':
