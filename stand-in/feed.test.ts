@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { DEMO_UID } from './community';
+import { FEED_PAGE_SIZE } from './feed';
 import { FIRST_GENERATED_UID, generatedMember } from './fixtures/feedMembers';
 import { MEMBERS } from './fixtures/members';
 import { startStandInForFile } from '../tests/support/standInClient';
@@ -36,7 +37,9 @@ describe('the stand-in feed', () => {
     await signIn();
     const fixtureWomen = MEMBERS.filter((m) => !m.man && m.uid !== 2).map((m) => m.uid);
     const { cards } = await feedPage(1);
-    expect(cards.map((c) => c.uid)).toEqual(fixtureWomen.slice(0, 10));
+    expect(cards).toHaveLength(FEED_PAGE_SIZE);
+    expect(cards.slice(0, fixtureWomen.length).map((c) => c.uid)).toEqual(fixtureWomen);
+    expect(cards.slice(fixtureWomen.length).every((c) => c.uid >= FIRST_GENERATED_UID)).toBe(true);
     const later = await feedPage(5);
     expect(later.cards.every((c) => c.uid >= FIRST_GENERATED_UID)).toBe(true);
     expect(later.cards.every((c) => c.plink.startsWith(`${stand().apiOrigin}/static/`))).toBe(true);
@@ -64,7 +67,7 @@ describe('the stand-in feed', () => {
     await control('feed', rule);
     const ruled = await feedPage(2);
     expect([ruled.status, ruled.cards.length]).toEqual([status, cards]);
-    expect(await feedPage(2)).toMatchObject({ status: 200, cards: { length: 10 } });
+    expect(await feedPage(2)).toMatchObject({ status: 200, cards: { length: FEED_PAGE_SIZE } });
   });
 
   it('answers a slow page after the time asked', async () => {
@@ -80,7 +83,7 @@ describe('the stand-in feed', () => {
     await control('feed', { count: 0, pageSize: 3 });
     await control('reset', {});
     await signIn();
-    expect((await feedPage(1)).cards).toHaveLength(10);
-    expect((await feedPage(20)).cards).toHaveLength(10);
+    expect((await feedPage(1)).cards).toHaveLength(FEED_PAGE_SIZE);
+    expect((await feedPage(8)).cards).toHaveLength(FEED_PAGE_SIZE);
   });
 });

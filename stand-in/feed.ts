@@ -8,7 +8,8 @@ import { type Member } from './fixtures/members';
 /** What one page of the feed does instead of its usual answer (each applies once). */
 export type FeedRule = { kind: 'empty' } | { kind: 'fail' } | { kind: 'slow'; ms: number };
 
-const DEFAULT_PAGE_SIZE = 10;
+/** Members per feed page: enough to fill a phone screen, so that the member can scroll to the next page. */
+export const FEED_PAGE_SIZE = 24;
 const MAX_PAGE_SIZE = 5_000;
 
 const count = (value: unknown, max: number): number | undefined =>
@@ -18,7 +19,7 @@ const pagesOf = (value: unknown): number[] =>
   Array.isArray(value) ? value.filter((p): p is number => typeof p === 'number' && Number.isInteger(p)) : [];
 
 export class FeedControl {
-  pageSize = DEFAULT_PAGE_SIZE;
+  pageSize = FEED_PAGE_SIZE;
   /** Page 1's size when it differs (a bench starts with a long first page). */
   firstPageSize: number | null = null;
   private rules: Array<{ page: number; rule: FeedRule }> = [];

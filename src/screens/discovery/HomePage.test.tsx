@@ -46,6 +46,7 @@ beforeEach(async () => {
   vi.spyOn(User, 'isAuth').mockReturnValue(true);
   vi.spyOn(User, 'getSessId').mockReturnValue(TOKEN);
   stand().state.sessions.set(TOKEN, DEMO_UID);
+  stand().state.control('feed', { pageSize: 10 });
   CacheSys.getInstance().setVar(REGISTRY.analytics, { setCurrentScreen: () => Promise.resolve() });
   offer = vi.spyOn(alerts, 'offerAfterFirstLoad').mockReturnValue(() => {});
 });
