@@ -1,0 +1,65 @@
+// One conversation of the mailbox: the other member, the shortened last message with its read mark, the date.
+
+import { IonItem } from '@ionic/react';
+import { memo } from 'react';
+
+import { ImageUtil } from '../../utils/ImageUtil';
+import { ROOM_ROUTE } from '../MatchModal';
+import { navigation } from '../navigation';
+import { ownUid } from './ownUid';
+import { ReadTick } from './ReadTick';
+import { conversationReadMark, shortMessage, shownDate } from './rowText';
+
+import './rows.css';
+
+const images = new ImageUtil();
+
+export interface ConversationListProps {
+  /** The other member. */
+  name: string;
+  uid: number;
+  plink: string;
+  blurred: number;
+  /** The last message, shown as text. */
+  content: string;
+  created: unknown;
+  /** Whom the last message was sent to, and whether that member has read it (1) or not (0). */
+  recipient: number;
+  recipientRead: number;
+  /** False while the last message, sent to the member, is unread: the text and the date are bold. */
+  read: boolean;
+  /** Called with the other member's id right after the chat room was opened. */
+  onTap: (uid: number) => void;
+}
+
+/** The data map of the chat room opened from a conversation row. */
+export function roomPageData(props: Pick<ConversationListProps, 'name' | 'uid' | 'plink' | 'blurred'>): Record<string, unknown> {
+  return { title: props.name, uid: props.uid, recipientPlink: props.plink, recipientBlurred: props.blurred };
+}
+
+export const ConversationList = memo(function ConversationList(props: ConversationListProps) {
+  const { name, uid, plink, blurred, content, created, recipient, recipientRead, read, onTap } = props;
+  const mark = conversationReadMark(recipientRead, recipient, ownUid());
+  const bold = read ? '' : ' row-text--bold';
+  const open = (): void => {
+    navigation().push(ROOM_ROUTE, roomPageData({ name, uid, plink, blurred }));
+    // The mailbox hears of the tap at once, not when the chat room closes.
+    onTap(uid);
+  };
+  return (
+    <IonItem button detail={false} lines="none" className="list-row conversation-row" onClick={open}>
+      <div className="conversation-row__strip">
+        {images.getImageClipRRect({ blurred, height: 50, width: 50, link: plink })}
+        <div className="list-row__middle">
+          <div className="list-row__name">{name}</div>
+          <div className="conversation-row__line">
+            {mark && <ReadTick read={mark === 'read'} />}
+            <span className={`conversation-row__text${bold}`}>{shortMessage(content)}</span>
+          </div>
+        </div>
+        <div className={`conversation-row__date${bold}`}>{shownDate(created)}</div>
+      </div>
+    </IonItem>
+  );
+});
+
