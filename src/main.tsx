@@ -30,6 +30,7 @@ import { PreloadImage } from './utils/PreloadImage';
 import { PushNotificationService } from './utils/PushNotificationService';
 import { StorageUtil } from './utils/StorageUtil';
 import { Utils } from './utils/Utils';
+import { installKitTestHooks } from './widgets/kitTestHooks';
 
 /** The background picture of the logged-out pages, decoded before the first page. */
 export const BACKGROUND_IMAGE = 'assets/images/image-02.jpg';
@@ -75,6 +76,7 @@ export async function main(rootElement: HTMLElement | null = document.getElement
   const shell = new MyAppState();
   shell.initState();
   if (import.meta.env.VITE_TEST_HOOKS === '1') installShellTestHooks();
+  if (import.meta.env.VITE_TEST_HOOKS === '1') installKitTestHooks();
   if (!rootElement) throw new Error('No root element');
   createRoot(rootElement).render(
     <StrictMode>

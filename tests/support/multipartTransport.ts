@@ -12,7 +12,7 @@ async function multipartBody(form: FormData, boundary: string): Promise<Uint8Arr
     if (typeof value === 'string') {
       chunks.push(encoder.encode(`--${boundary}${CRLF}Content-Disposition: form-data; name="${name}"${CRLF}${CRLF}${value}${CRLF}`));
     } else {
-      const file = value as File;
+      const file = value;
       const head =
         `--${boundary}${CRLF}Content-Disposition: form-data; name="${name}"; filename="${file.name}"${CRLF}` +
         `Content-Type: ${file.type || 'application/octet-stream'}${CRLF}${CRLF}`;

@@ -101,7 +101,7 @@ describe('Modal.showFullModal', () => {
     if (reason) chooseReason(reason);
     await typeMessage(text);
     fireEvent.click(screen.getByText('Envoyer'));
-    expect(fieldErrors()).toEqual(errors.map((e) => expect.stringContaining(e)));
+    expect(fieldErrors()).toEqual(errors.map((e): unknown => expect.stringContaining(e)));
     expect(form()).toHaveTextContent('Ce champ est obligatoire');
     expect(standIn().state.received.filter((r) => r.query.startsWith('action=report'))).toEqual([]);
   });
@@ -191,10 +191,10 @@ describe('Modal.showFullModal', () => {
   });
 
   it.each([
-    ['the close icon', () => fireEvent.click(form().querySelector('.full-modal__close')!)],
-    ['Escape', () => fireEvent.keyDown(window, { key: 'Escape' })],
+    ['the close icon', () => void fireEvent.click(form().querySelector('.full-modal__close')!)],
+    ['Escape', () => void fireEvent.keyDown(window, { key: 'Escape' })],
   ])('closes with %s and sends nothing', (_case, close) => {
-    act(close);
+    act(() => close());
     expect(screen.queryByRole('dialog', { name: 'Signaler' })).toBeNull();
     expect(hasOpenOverlay()).toBe(false);
     expect(reports()).toEqual([]);
