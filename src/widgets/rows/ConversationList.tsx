@@ -1,18 +1,15 @@
 // One conversation of the mailbox: the other member, the shortened last message with its read mark, the date.
 
-import { IonItem } from '@ionic/react';
 import { memo } from 'react';
 
-import { ImageUtil } from '../../utils/ImageUtil';
 import { ROOM_ROUTE } from '../MatchModal';
 import { navigation } from '../navigation';
 import { ownUid } from './ownUid';
 import { ReadTick } from './ReadTick';
+import { RowFrame } from './RowFrame';
 import { conversationReadMark, shortMessage, shownDate } from './rowText';
 
 import './rows.css';
-
-const images = new ImageUtil();
 
 export interface ConversationListProps {
   /** The other member. */
@@ -47,19 +44,20 @@ export const ConversationList = memo(function ConversationList(props: Conversati
     onTap(uid);
   };
   return (
-    <IonItem button detail={false} lines="none" className="list-row conversation-row" onClick={open}>
-      <div className="conversation-row__strip">
-        {images.getImageClipRRect({ blurred, height: 50, width: 50, link: plink })}
-        <div className="list-row__middle">
-          <div className="list-row__name">{name}</div>
-          <div className="conversation-row__line">
-            {mark && <ReadTick read={mark === 'read'} />}
-            <span className={`conversation-row__text${bold}`}>{shortMessage(content)}</span>
-          </div>
+    <RowFrame
+      kind="conversation"
+      name={name}
+      plink={plink}
+      blurred={blurred}
+      onTap={open}
+      line={
+        <div className="conversation-row__line">
+          {mark && <ReadTick read={mark === 'read'} />}
+          <span className={`conversation-row__text${bold}`}>{shortMessage(content)}</span>
         </div>
-        <div className={`conversation-row__date${bold}`}>{shownDate(created)}</div>
-      </div>
-    </IonItem>
+      }
+      end={<div className={`conversation-row__date${bold}`}>{shownDate(created)}</div>}
+    />
   );
 });
 

@@ -1,18 +1,16 @@
 // One member in the social lists (favourites, friend requests, likes, matches, visits, blocked): a tap opens the profile.
 
-import { IonIcon, IonItem } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { location } from 'ionicons/icons';
 import { memo } from 'react';
 
 import { allTranslations } from '../../all_translations';
-import { ImageUtil } from '../../utils/ImageUtil';
 import { Utils } from '../../utils/Utils';
 import { PROFILE_ROUTE } from '../MatchModal';
 import { navigation } from '../navigation';
+import { RowFrame } from './RowFrame';
 
 import './rows.css';
-
-const images = new ImageUtil();
 
 export interface MembersBasicListProps {
   name: string;
@@ -37,25 +35,23 @@ export function memberPageData(props: Pick<MembersBasicListProps, 'name' | 'uid'
 /** A member row: round photo, name, "age, city" line and the trailing text; the whole row is tappable. */
 export const MembersBasicList = memo(function MembersBasicList(props: MembersBasicListProps) {
   const { name, uid, age, city, plink, other, read, blurred } = props;
-  const hasAge = age !== null && age !== undefined;
   const bold = read === false ? ' row-text--bold' : '';
-  const onTap = (): void => navigation().push(PROFILE_ROUTE, memberPageData({ name, uid, age }));
+  const line = age !== null && age !== undefined && (
+    <div className={`member-row__line${bold}`}>
+      <span className="member-row__age">{Utils.sprintfString(`${allTranslations.text('nbYears')}, `, [age])}</span>
+      <IonIcon icon={location} className="member-row__marker" aria-hidden="true" />
+      <span className="member-row__city">{city}</span>
+    </div>
+  );
   return (
-    <IonItem button detail={false} lines="none" className="list-row member-row" onClick={onTap}>
-      <div className="member-row__strip">
-        {images.getImageClipRRect({ blurred, height: 50, width: 50, link: plink })}
-        <div className="list-row__middle">
-          <div className="list-row__name">{name}</div>
-          {hasAge && (
-            <div className={`member-row__line${bold}`}>
-              <span className="member-row__age">{Utils.sprintfString(`${allTranslations.text('nbYears')}, `, [age])}</span>
-              <IonIcon icon={location} className="member-row__marker" aria-hidden="true" />
-              <span className="member-row__city">{city}</span>
-            </div>
-          )}
-        </div>
-        {other !== null && other !== undefined && <div className={`member-row__other${bold}`}>{other}</div>}
-      </div>
-    </IonItem>
+    <RowFrame
+      kind="member"
+      name={name}
+      plink={plink}
+      blurred={blurred}
+      onTap={() => navigation().push(PROFILE_ROUTE, memberPageData({ name, uid, age }))}
+      line={line}
+      end={other !== null && other !== undefined && <div className={`member-row__other${bold}`}>{other}</div>}
+    />
   );
 });
