@@ -2,7 +2,7 @@
 
 import { memo } from 'react';
 
-import { ROOM_ROUTE } from '../MatchModal';
+import { ROUTES } from '../../routing/routeNames';
 import { navigation } from '../navigation';
 import { ownUid } from './ownUid';
 import { ReadTick } from './ReadTick';
@@ -39,7 +39,7 @@ export const ConversationList = memo(function ConversationList(props: Conversati
   const mark = conversationReadMark(recipientRead, recipient, ownUid());
   const bold = read ? '' : ' row-text--bold';
   const open = (): void => {
-    navigation().push(ROOM_ROUTE, roomPageData({ name, uid, plink, blurred }));
+    navigation().push(ROUTES.room, roomPageData({ name, uid, plink, blurred }));
     // The mailbox hears of the tap at once, not when the chat room closes.
     onTap(uid);
   };

@@ -5,8 +5,8 @@ import { location } from 'ionicons/icons';
 import { memo } from 'react';
 
 import { allTranslations } from '../../all_translations';
+import { ROUTES } from '../../routing/routeNames';
 import { Utils } from '../../utils/Utils';
-import { PROFILE_ROUTE } from '../MatchModal';
 import { navigation } from '../navigation';
 import { RowFrame } from './RowFrame';
 
@@ -49,7 +49,7 @@ export const MembersBasicList = memo(function MembersBasicList(props: MembersBas
       name={name}
       plink={plink}
       blurred={blurred}
-      onTap={() => navigation().push(PROFILE_ROUTE, memberPageData({ name, uid, age }))}
+      onTap={() => navigation().push(ROUTES.profile, memberPageData({ name, uid, age }))}
       line={line}
       end={other !== null && other !== undefined && <div className={`member-row__other${bold}`}>{other}</div>}
     />

@@ -6,7 +6,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { openMemoryStore } from '../../../tests/openMemoryStore';
 import { loadFrenchTranslations } from '../../../tests/support/frenchTranslations';
 import { StorageUtil } from '../../utils/StorageUtil';
-import { FakeNavigation, setNavigation } from '../navigation';
+import { FakeNavigation } from '../FakeNavigation';
+import { setNavigation } from '../navigation';
 import { ConversationList, type ConversationListProps } from './ConversationList';
 import { MembersBasicList, type MembersBasicListProps } from './MembersBasicList';
 import { MessagesList, type MessagesListProps } from './MessagesList';

@@ -1,7 +1,7 @@
 // Test hooks of the stand-in build for the interface kit: opening the report form as the member pages will.
 // The caller guards its call with `import.meta.env.VITE_TEST_HOOKS === '1'`, so other builds drop this module.
 
-import { Modal } from './Modal';
+import { Modal } from '../widgets/Modal';
 
 export interface KitTestHooks {
   /** Opens the report form about member `uid` under `title`, as the profile page and the chat room do. */
