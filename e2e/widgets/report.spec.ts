@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import type { RecordedReport } from '../../stand-in/handlers/reports';
 import { control, seedStore } from '../support';
 
-// The report form in Chromium: opened as the member pages open it, a screenshot picked through the browser's
+// The report form in Chromium: opened from a page as the member pages open it, a screenshot picked through the browser's
 // file chooser, sent as multipart parts that the stand-in records.
 
 const MEMBER = { token: 'e2e-report-token', userId: 1001 };
@@ -20,12 +20,8 @@ async function openReportForm(page: Page): Promise<void> {
     'sess.created': '2023-04-12',
     'sess.isMan': false,
   });
-  await page.goto('/');
-  await expect(page.locator('[data-first-page="/tabs"]')).toBeVisible();
-  await page.evaluate(
-    (uid) => (window as unknown as { __trevunTest: { openReport(t: string, u: number): void } }).__trevunTest.openReport('Signaler', uid),
-    REPORTED,
-  );
+  await page.goto(`/__fixture/report?uid=${REPORTED}`);
+  await page.getByRole('button', { name: 'Signaler' }).click();
   await expect(page.getByRole('dialog', { name: 'Signaler' })).toBeVisible();
 }
 
@@ -110,5 +106,5 @@ test('a closed file chooser changes nothing and the report goes without a file p
 
   await form.locator('.full-modal__close').click();
   await expect(page.getByRole('dialog', { name: 'Signaler' })).toHaveCount(0);
-  await expect(page.locator('[data-first-page="/tabs"]')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Signaler' })).toBeVisible();
 });

@@ -23,7 +23,6 @@ import { initFirebase } from '../platform/firebaseStart';
 import { selectHttpTransport } from '../platform/httpNative';
 import { launchRouteName } from '../platform/launchRoute';
 import { prepareFirstRoute } from '../routing/prepareFirstRoute';
-import { installKitTestHooks } from '../testHooks/kitHooks';
 import { installShellTestHooks } from '../testHooks/shellHooks';
 import { applySeed, installStartupTestHooks } from '../testHooks/startupHooks';
 import { CacheSys } from '../utils/CacheSys';
@@ -77,7 +76,6 @@ export async function main(rootElement: HTMLElement | null = document.getElement
   const shell = new MyAppState();
   shell.initState();
   if (import.meta.env.VITE_TEST_HOOKS === '1') installShellTestHooks();
-  if (import.meta.env.VITE_TEST_HOOKS === '1') installKitTestHooks();
   if (!rootElement) throw new Error('No root element');
   createRoot(rootElement).render(
     <StrictMode>
