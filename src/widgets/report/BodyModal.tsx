@@ -1,6 +1,5 @@
 // The report form: a reason, a message and an optional screenshot about one member, sent to the service.
 
-import { IonTextarea } from '@ionic/react';
 import { useState } from 'react';
 
 import { allTranslations } from '../../all_translations';
@@ -11,15 +10,13 @@ import { type PickedImage } from '../../models/PickedImage';
 import { pickImage } from '../../platform/imagePicker';
 import { ApiService } from '../../services/ApiService';
 import { useFormLists } from '../../utils/listUtil/useFormLists';
-import { squareInputDecoration } from '../DecorationWidgets';
 import { DefaultSubmitBtn } from '../DefaultSubmitBtn';
 import { DropdownButtonFrFi } from '../DropdownButtonFrFi';
-import { FieldError } from '../FieldError';
 import { FormScope } from '../FormScope';
-import { useFormField } from '../useFormField';
+import { FormTextField, requiredText, useFormSend } from '../forms';
 import { useFormHelper } from '../useFormHelper';
 import { ScreenshotFrame } from './ScreenshotFrame';
-import { useReportSend } from './sendReport';
+import { reportAccepted, reportReplyRule } from './reportReply';
 
 import './report.css';
 
@@ -59,7 +56,16 @@ export function BodyModal({ uid }: BodyModalProps): React.JSX.Element {
     report.message = null;
     setPhoto(new EditPhotoModel());
   };
-  const send = useReportSend(() => api.report2(report, photo.image), clear);
+  const { send } = useFormSend();
+  const submit = () =>
+    send({
+      what: 'Report',
+      request: () => api.report2(report, photo.image),
+      rule: reportReplyRule,
+      then: (reply) => {
+        if (reportAccepted(reply)) clear();
+      },
+    });
 
   const onPick = async (): Promise<void> => {
     const picture = await pickImage({ source: 'gallery', ...SCREENSHOT_MAX });
@@ -79,37 +85,23 @@ export function BodyModal({ uid }: BodyModalProps): React.JSX.Element {
           validatorMsg={allTranslations.text('fielIsRequired')}
           widgetKey="report-reason"
         />
-        <ReportMessageField onSave={(text) => (report.message = text)} />
+        <div className="report-form__message">
+          <FormTextField
+            label={allTranslations.text('message')}
+            hint={allTranslations.text('reasonForReportMsg')}
+            rows={4}
+            validate={requiredText}
+            onSave={(text) => (report.message = text)}
+            testId="report-message"
+          />
+        </div>
         <p className="report-form__shot-label">{allTranslations.text('reportScreenshot')}</p>
         <ScreenshotFrame picture={photo.image} onTap={() => void onPick()} />
         <div className="report-form__send">
-          <DefaultSubmitBtn label={allTranslations.text('send')} onPressed={send} />
+          <DefaultSubmitBtn label={allTranslations.text('send')} onPressed={submit} />
         </div>
       </FormScope>
     </div>
   );
 }
 
-/** The required message, four lines high. */
-function ReportMessageField({ onSave }: { onSave: (text: string) => void }): React.JSX.Element {
-  const [text, setText] = useState('');
-  const error = useFormField({
-    validate: () => (text === '' ? allTranslations.text('fielIsRequired') : null),
-    save: () => onSave(text),
-    reset: () => setText(''),
-  });
-  const decoration = squareInputDecoration(allTranslations.text('message'), allTranslations.text('reasonForReportMsg'));
-  return (
-    <div className="report-form__message">
-      <IonTextarea
-        {...decoration}
-        className={`${decoration.className}${error ? ' ion-invalid ion-touched' : ''}`}
-        rows={4}
-        value={text}
-        data-testid="report-message"
-        onIonInput={(event) => setText(event.detail.value ?? '')}
-      />
-      <FieldError message={error} />
-    </div>
-  );
-}

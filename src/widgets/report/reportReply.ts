@@ -1,18 +1,16 @@
 // What the report form does with the service's reply.
 
-import { type ResponseApiModel } from '../../models/ResponseApiModel';
+import { NOTHING, type ReplyRule, type StatusReply } from '../forms/replyRules';
 
-export interface ReportOutcome {
-  /** The text of the snack bar, or null for none. */
-  snackBar: string | null;
-  /** True when the form empties: only a report the service took. A refused one stays to be corrected. */
-  clear: boolean;
-}
-
-/** A refusal shows its "error", an accepted report its "flash"; a reply without either shows nothing. */
-export function reportOutcome(reply: Pick<ResponseApiModel, 'status' | 'error' | 'flash'>): ReportOutcome {
+/** A refusal shows its "error", an accepted report its "flash", in a snack bar; a reply without either shows nothing. */
+export const reportReplyRule: ReplyRule<StatusReply> = (reply) => {
   const accepted = reply.status === 'OK';
-  if (!accepted && reply.error) return { snackBar: reply.error, clear: false };
-  if (accepted && reply.flash) return { snackBar: reply.flash, clear: true };
-  return { snackBar: null, clear: accepted };
+  if (!accepted && reply.error !== '') return { kind: 'snack', text: reply.error, isHTML: false };
+  if (accepted && reply.flash !== '') return { kind: 'snack', text: reply.flash, isHTML: false };
+  return NOTHING;
+};
+
+/** Only a report the service took empties the form: a refused one stays, to be corrected and sent again. */
+export function reportAccepted(reply: Pick<StatusReply, 'status'>): boolean {
+  return reply.status === 'OK';
 }
