@@ -2,6 +2,7 @@
 
 import { Community } from './community';
 import { FeedControl } from './feed';
+import { reportsControl } from './handlers/reports';
 import type { ReceivedRequest } from './server';
 import { SocketHub } from './sockets';
 
@@ -200,6 +201,8 @@ export class StandInState {
       }
       case 'feed':
         return this.feed.control(this.community, input);
+      case 'reports':
+        return reportsControl(this, input);
       case 'sockets':
         return this.sockets.summary();
       case 'socketCounts':

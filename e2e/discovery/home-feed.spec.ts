@@ -41,6 +41,19 @@ async function scrollFeed(page: Page, by: number | 'end'): Promise<void> {
   }, by);
 }
 
+/** The feed's scroll height. */
+function feedHeight(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const content = document.querySelector('[data-state="_HomePageState"] ion-content') as HTMLIonContentElement;
+    return (await content.getScrollElement()).scrollHeight;
+  });
+}
+
+/** Waits until the next page asked has come in (its loading strip gone). */
+async function pageIn(page: Page): Promise<void> {
+  await expect(page.locator('[data-state="_HomePageState"] .page-bottom-loader')).toHaveCount(0);
+}
+
 const cards = (page: Page) => page.locator('[data-state="_HomePageState"] .profile-card');
 const lastCardName = (page: Page) => cards(page).last().locator('.profile-card__name').textContent();
 
@@ -62,8 +75,10 @@ test('a member logs in, sees the first cards, scrolls to page 3, pulls to refres
 
   await scrollFeed(page, 'end');
   await expect.poll(() => pages).toEqual([1, 2]);
+  await pageIn(page);
   await scrollFeed(page, 'end');
   await expect.poll(() => pages).toEqual([1, 2, 3]);
+  await pageIn(page);
   await page.waitForTimeout(400);
   expect(pages).toEqual([1, 2, 3]);
   expect(await lastCardName(page)).toMatch(/ \d+$/);
@@ -71,7 +86,9 @@ test('a member logs in, sees the first cards, scrolls to page 3, pulls to refres
   // Pull to refresh from the top: page 1 only again, and paging starts over at page 2.
   await scrollFeed(page, -1e6);
   await pullToRefresh(page);
+  const threePages = await feedHeight(page);
   await expect.poll(() => pages).toEqual([1, 2, 3, 1]);
+  await expect.poll(() => feedHeight(page)).toBeLessThan(threePages / 2);
   await expect(cards(page).first().locator('.profile-card__name')).toHaveText('Sofia');
   await scrollFeed(page, 'end');
   await expect.poll(() => pages).toEqual([1, 2, 3, 1, 2]);
@@ -84,6 +101,20 @@ test('a member logs in, sees the first cards, scrolls to page 3, pulls to refres
     (window as unknown as { __trevunTest: { lastRoute(): unknown } }).__trevunTest.lastRoute(),
   );
   expect(route).toMatchObject({ name: '/profile', data: { title: 'Amina', uid: 1003 } });
+});
+
+test('the two icons open the filters and the customisation full screen, over the feed', async ({ page }) => {
+  await logIn(page);
+  await expect(cards(page).first()).toBeVisible();
+  await page.locator('.zu-alert').getByRole('button', { name: 'Fermer' }).click();
+  for (const [icon, title] of [['home-filters', 'Mes filtres'], ['home-prefs', "Personnaliser l'accueil"]]) {
+    await page.getByTestId(icon).click();
+    const modal = page.getByRole('dialog', { name: title });
+    await expect(modal).toBeVisible();
+    await modal.getByRole('button', { name: 'Fermer' }).click();
+    await expect(modal).toHaveCount(0);
+  }
+  await expect(cards(page).first()).toBeVisible();
 });
 
 test('a failed first page shows the failure text; the retry brings the cards', async ({ page }) => {
@@ -102,6 +133,7 @@ test('an empty next page asks nothing by itself; the next arrival asks the page 
   await expect(cards(page).first()).toBeVisible();
   await scrollFeed(page, 'end');
   await expect.poll(() => pages).toEqual([1, 2]);
+  await pageIn(page);
   await page.waitForTimeout(600);
   expect(pages).toEqual([1, 2]);
   await scrollFeed(page, -300);

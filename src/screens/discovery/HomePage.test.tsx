@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { VirtuosoGridMockContext } from 'react-virtuoso';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -35,6 +35,8 @@ const WOMEN = MEMBERS.filter((m) => !m.man && m.uid !== 2);
 let offer: ReturnType<typeof vi.fn>;
 
 beforeAll(async () => {
+  // Requests go to a real stand-in: give them time when the whole suite runs at once.
+  configure({ asyncUtilTimeout: 5000 });
   await openMemoryStore();
   await loadFrenchTranslations();
 });

@@ -9,7 +9,7 @@ import { ROUTES } from '../../../routing/routeNames';
 import { HOME_SETTINGS_PAGE_STATE } from '../../../utils/stateNames';
 import { type OverlayHandle } from '../../../widgets/overlay/overlay';
 import { PagePlacementContext } from '../../../widgets/page/PageFrame';
-import { WidgetUtil } from '../../../widgets/WidgetUtil';
+import { ZuModal } from '../../../widgets/ZuModal';
 import { RoutePlaceholder } from '../../RoutePlaceholder';
 import { FiltersPage } from '../FiltersPage';
 
@@ -23,15 +23,15 @@ function HomeSettingsPage() {
 /** Shows `page` full screen under `title`, with its data map. */
 function openSheet(title: string, name: string, page: ComponentType, data: RouteData): OverlayHandle {
   const Page = page;
-  // Drawn as a pane: the page keeps its own scrolling content inside the sheet.
-  const view = (
+  // Drawn as a pane: the page keeps its own scrolling content inside the modal, under the modal's title.
+  const child = (
     <PagePlacementContext.Provider value="tabPane">
       <RouteDataContext.Provider value={{ name, data }}>
         <Page />
       </RouteDataContext.Provider>
     </PagePlacementContext.Provider>
   );
-  return WidgetUtil.showSheet(<div className="home-sheet" aria-label={title}>{view}</div>);
+  return new ZuModal({ title, child }).showFullModal();
 }
 
 /** The acceptance filters, reloading the feed through `callbackFun`. */
