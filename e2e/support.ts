@@ -22,3 +22,20 @@ export async function seedStore(page: Page, store: Record<string, string | numbe
     (window as unknown as { __trevunSeed: unknown }).__trevunSeed = { store: entries };
   }, store);
 }
+
+/** Every entry a login writes; start-up treats a stored session that lacks one as no session. */
+export function wholeSession(entries: {
+  'sess.id': string;
+  'sess.userId': number;
+  [key: string]: string | number | boolean;
+}): Record<string, string | number | boolean> {
+  return {
+    'sess.uKey': 'e2e-ukey',
+    'sess.userName': 'Alice',
+    'sess.userPic': '',
+    'sess.userPlink': '',
+    'sess.created': '2024-01-15 10:00:00',
+    'sess.isMan': false,
+    ...entries,
+  };
+}

@@ -29,6 +29,7 @@ import { CacheSys } from './utils/CacheSys';
 import { PreloadImage } from './utils/PreloadImage';
 import { PushNotificationService } from './utils/PushNotificationService';
 import { StorageUtil } from './utils/StorageUtil';
+import { User } from './utils/User';
 import { Utils } from './utils/Utils';
 
 /** The background picture of the logged-out pages, decoded before the first page. */
@@ -49,6 +50,7 @@ export async function main(rootElement: HTMLElement | null = document.getElement
     installTestHooks();
     installStartupTestHooks();
   }
+  await User.dropIncompleteSession();
   // 3. The configuration and the server parameters; a failed request keeps the build defaults.
   const config = Config.getInstance();
   try {
