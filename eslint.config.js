@@ -56,7 +56,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'tests/**', 'e2e/**', 'stand-in/**', 'bench/**'],
+    files: ['**/*.test.{ts,tsx}', 'tests/**', 'e2e/**', 'stand-in/**', 'bench/**', 'buildtime/**'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',
@@ -69,7 +69,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['stand-in/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.{ts,js}'],
+    files: ['stand-in/**', 'e2e/**', 'bench/**', 'scripts/**', 'buildtime/**', '*.config.{ts,js}'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -3,6 +3,7 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 
+import { hideSplashOnceShown } from './helpers/splash';
 import { MyRouteGenerator } from './MyRouteGenerator';
 import { getRouteData, peekPendingRouteData, RouteDataContext, routeDataKeyOf, type RouteFrame } from './routeData';
 import { recordBuiltRoute } from './startupTestHooks';
@@ -52,6 +53,7 @@ export function RoutePage() {
     if (!page) return;
     firstPageMarked = true;
     page.setAttribute('data-first-page', frame.name);
+    hideSplashOnceShown(page);
   }, [frame.name]);
 
   const Page = route.page;
