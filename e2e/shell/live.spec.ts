@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { consoleLines, control, seedStore, wholeSession } from '../support';
+import { consoleLines, control, expect, seedStore, test, wholeSession } from '../support';
 
 // The live shell against the stand-in: the notification socket, the badges, the match announcement, and the
 // socket following logout, login, pause and resume.

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { consoleLines, control, seedStore, wholeSession } from '../support';
+import { consoleLines, control, expect, seedStore, test, wholeSession } from '../support';
 
 // The first page the app shows, by the stored session, the service's answer and the deep link.
 
