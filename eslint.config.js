@@ -69,6 +69,23 @@ export default tseslint.config(
     },
   },
   {
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: "Take test and expect from e2e/support.ts: its test fails on a Content-Security-Policy violation.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['stand-in/**', 'e2e/**', 'bench/**', 'scripts/**', 'buildtime/**', '*.config.{ts,js}'],
     languageOptions: { globals: { ...globals.node } },
   },
