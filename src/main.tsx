@@ -50,6 +50,7 @@ export async function main(rootElement: HTMLElement | null = document.getElement
     installTestHooks();
     installStartupTestHooks();
   }
+  // A session is whole or absent: what a login cut short left behind is removed before anything reads it.
   await User.dropIncompleteSession();
   // 3. The configuration and the server parameters; a failed request keeps the build defaults.
   const config = Config.getInstance();
