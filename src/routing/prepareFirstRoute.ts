@@ -1,6 +1,7 @@
 // Puts the first route into the address before the router reads it; an activation code never stays there.
 
-import { ACTIVATION_ROUTE, resolveRouteName, WELCOME_ROUTE } from './MyRouteGenerator';
+import { resolveRouteName } from './MyRouteGenerator';
+import { ROUTES } from './routeNames';
 import { putRouteData, routeDataState } from './routeData';
 
 /**
@@ -13,10 +14,10 @@ export function prepareFirstRoute(launchRoute: string | undefined, history: Hist
   const { pathname, search, hash } = window.location;
   const { activationKey } = resolveRouteName(pathname, false);
   if (activationKey === undefined) {
-    if (pathname.startsWith(ACTIVATION_ROUTE + '/')) history.replaceState(null, '', WELCOME_ROUTE + search + hash);
+    if (pathname.startsWith(ROUTES.activation + '/')) history.replaceState(null, '', ROUTES.welcome + search + hash);
     return;
   }
   const key = putRouteData({ activationKey });
   // The browser router keeps its entries' user state under "usr".
-  history.replaceState({ usr: routeDataState(key) }, '', ACTIVATION_ROUTE + search + hash);
+  history.replaceState({ usr: routeDataState(key) }, '', ROUTES.activation + search + hash);
 }
