@@ -8,12 +8,26 @@ const DEFAULT_PORT = 4300;
 const OUT_DIR = 'dist-start';
 
 function arg(name) {
-  const i = process.argv.indexOf(name);
-  return i >= 0 ? process.argv[i + 1] : undefined;
+  const args = process.argv.slice(2);
+  const i = args.indexOf(name);
+  if (i >= 0) return args[i + 1];
+  return args.find((a) => a.startsWith(`${name}=`))?.slice(name.length + 1);
+}
+
+/**
+ * The value of `--port N` or `--port=N`; also when npm kept the flag for itself: `npm start --port=N` leaves it in
+ * npm_config_port, and `npm start --port N` leaves "true" there and N as the first plain argument.
+ */
+function rawPort(name) {
+  const given = arg(name);
+  if (given !== undefined) return given;
+  const fromNpm = process.env[`npm_config_${name.slice(2).replace(/-/g, '_')}`];
+  if (fromNpm === 'true' && name === '--port') return process.argv.slice(2).find((a) => /^\d+$/.test(a));
+  return fromNpm;
 }
 
 function portArg(name, fallback) {
-  const text = arg(name);
+  const text = rawPort(name);
   if (text === undefined) return fallback;
   const port = Number(text);
   if (!Number.isInteger(port) || port < 1 || port > 65535) {

@@ -15,7 +15,17 @@ afterEach(async () => {
 });
 
 function start(...args: string[]): { child: ChildProcess; output: () => string; exited: Promise<number | null> } {
-  const child = spawn(process.execPath, ['scripts/start.mjs', ...args], { stdio: ['ignore', 'pipe', 'pipe'] });
+  return startWith({}, ...args);
+}
+
+function startWith(
+  env: Record<string, string>,
+  ...args: string[]
+): { child: ChildProcess; output: () => string; exited: Promise<number | null> } {
+  const child = spawn(process.execPath, ['scripts/start.mjs', ...args], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, npm_config_port: undefined, npm_config_chat_port: undefined, ...env },
+  });
   started.push(child);
   let text = '';
   child.stdout.on('data', (chunk: Buffer) => (text += chunk.toString()));
@@ -63,6 +73,19 @@ describe('npm start', () => {
     const lines = run.output().trim().split('\n');
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain(`Port ${port + offset} is busy`);
+  });
+
+  it.each([
+    ['--port=N', (p: number) => [{}, `--port=${p}`]],
+    ['npm start --port=N', (p: number) => [{ npm_config_port: String(p) }]],
+    ['npm start --port N', (p: number) => [{ npm_config_port: 'true' }, String(p)]],
+  ] as const)('takes the port from %s', async (_, form) => {
+    const port = await freePort();
+    await hold(port);
+    const [env, ...args] = form(port) as [Record<string, string>, ...string[]];
+    const run = startWith(env, ...args);
+    expect(await run.exited).toBe(1);
+    expect(run.output()).toContain(`Port ${port} is busy`);
   });
 
   it.each(['abc', '0', '70000'])('refuses the port %j', async (text) => {
