@@ -15,6 +15,7 @@ import { allTranslations } from '../all_translations';
 import { Config } from '../config/Config';
 import { installTestHooks } from '../testHooks/storeHooks';
 import { debugLog } from '../helpers/debugLog';
+import { hideSplashOnFirstPage } from '../helpers/splash';
 import { loadServerParams } from './loadServerParams';
 import { MyApp } from './MyApp';
 import { MyAppState } from './MyAppState';
@@ -80,6 +81,7 @@ export async function main(rootElement: HTMLElement | null = document.getElement
   shell.initState();
   if (import.meta.env.VITE_TEST_HOOKS === '1') installShellTestHooks();
   if (!rootElement) throw new Error('No root element');
+  hideSplashOnFirstPage(rootElement);
   createRoot(rootElement).render(
     <StrictMode>
       <MyApp shell={shell} />

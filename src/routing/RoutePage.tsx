@@ -3,7 +3,6 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 
-import { hideSplashOnceShown } from '../helpers/splash';
 import { MyRouteGenerator } from './MyRouteGenerator';
 import { getRouteData, peekPendingRouteData, RouteDataContext, routeDataKeyOf, type RouteFrame } from './routeData';
 import { recordBuiltRoute } from '../testHooks/startupHooks';
@@ -52,7 +51,6 @@ export function RoutePage() {
     if (!page) return;
     firstPageMarked = true;
     page.setAttribute('data-first-page', frame.name);
-    hideSplashOnceShown(page);
   }, [frame.name]);
 
   const Page = route.page;
