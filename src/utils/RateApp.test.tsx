@@ -5,7 +5,7 @@ import { openMemoryStore } from '../../tests/openMemoryStore';
 import { renderOverlayHost, resetOverlays } from '../../tests/overlayHost';
 import { allTranslations } from '../all_translations';
 import { Config } from '../config/Config';
-import { ResponseApiModel } from '../models/ResponseApiModel';
+import type { ResponseApiModel } from '../models/ResponseApiModel';
 import { ApiService } from '../services/ApiService';
 import { LAST_RATE_PROMPT_KEY, RATE_PROMPT_CLICKED_KEY, RateApp, ratePromptAllowed } from './RateApp';
 import { StorageUtil } from './StorageUtil';
@@ -39,10 +39,16 @@ async function logIn(uid: number): Promise<void> {
   await StorageUtil.setInt('sess.userId', uid);
 }
 
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
 /** Shows the prompt with interval 0 and no delay, and lets its timer fire. */
 async function openPrompt(): Promise<void> {
   await new RateApp(0, 0).show();
-  act(() => vi.advanceTimersByTime(0));
+  await advance(0);
   expect(prompt()).not.toBeNull();
 }
 
@@ -71,9 +77,9 @@ describe('RateApp.show', () => {
   it('completes before the delay and opens the dialog when the delay has passed', async () => {
     await new RateApp(WEEK, 500).show();
     expect(prompt()).toBeNull();
-    act(() => vi.advanceTimersByTime(499));
+    await advance(499);
     expect(prompt()).toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    await advance(1);
     expect(screen.getByRole('dialog', { name: 'Vous aimez Trevun ?' })).toBeInTheDocument();
     expect(screen.getByText('t:rateApp3')).toBeInTheDocument();
     expect(screen.getByText('t:rateApp4')).toBeInTheDocument();
@@ -87,7 +93,7 @@ describe('RateApp.show', () => {
     Config.getInstance().userIsTester = tester;
     if (last !== undefined) await StorageUtil.setInt(LAST_RATE_PROMPT_KEY, last);
     await new RateApp(WEEK, 0).show();
-    act(() => vi.advanceTimersByTime(10_000));
+    await advance(10_000);
     expect(prompt()).toBeNull();
   });
 

@@ -53,7 +53,6 @@ export class RateApp {
 
   private _open(): void {
     const title = Utils.sprintfString(allTranslations.text('rateApp2'), [Config.getInstance().sitename]);
-    let alert: ZuAlert | undefined;
     const goToStore = async (): Promise<void> => {
       try {
         await Utils.launchStoreURL();
@@ -62,7 +61,7 @@ export class RateApp {
         debugLog('RateApp:', error instanceof Error ? error.message : error);
         return;
       }
-      alert?.close();
+      alert.close();
       fireAndForget(StorageUtil.setInt(RATE_PROMPT_CLICKED_KEY, 1), 'RateApp clicked');
       if (User.isAuth()) fireAndForget(new ApiService().rateApp(User.getUid()), 'rateApp');
     };
@@ -77,10 +76,10 @@ export class RateApp {
       </p>,
       <div key="buttons" className="rate-app__buttons">
         <DefaultSubmitBtn compact form={null} label={allTranslations.text('rateApp4')} onPressed={goToStore} />
-        <DefaultSubmitBtn compact form={null} label={allTranslations.text('rateApp5')} onPressed={() => alert?.close()} />
+        <DefaultSubmitBtn compact form={null} label={allTranslations.text('rateApp5')} onPressed={() => alert.close()} />
       </div>,
     ]);
-    alert = new ZuAlert(title, {
+    const alert = new ZuAlert(title, {
       autoHeight: true,
       buttonToClose: true,
       opacity: 0.3,
