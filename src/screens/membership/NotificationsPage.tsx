@@ -1,8 +1,94 @@
-// Push setting; opened by "/notifications" (a stand-in until built).
+// The member's push-notification setting as one switch, read when the page opens; opened by "/notifications".
 
+import { IonContent, IonPage, IonToggle } from '@ionic/react';
+import { useEffect, useReducer, useRef, useState } from 'react';
+
+import { allTranslations } from '../../all_translations';
+import { debugLog } from '../../helpers/debugLog';
+import { type NotificationsModel } from '../../models/NotificationsModel';
+import { ApiService } from '../../services/ApiService';
+import { useRouteName } from '../../useRouteName';
 import { NOTIFICATIONS_PAGE_STATE } from '../../utils/stateNames';
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import { useServerCheck } from '../../utils/useServerCheck';
+import { CoreWidget } from '../../widgets/CoreWidget';
+import { WidgetUtil } from '../../widgets/WidgetUtil';
+import { failureText, useInitBodyLog, usePageOpen } from './pageSupport';
+import { PUSH_FAILURE_CODE, PushSwitch, pushPosition } from './pushSwitch';
+import { CentredSpinner } from './settings/CentredSpinner';
+import { LoadFailure } from './settings/LoadFailure';
+
+import './settings/settings.css';
+
+/** The code of the read, shown when it fails. */
+const READ_FAILURE_CODE = 'APS-NTF-001';
+
+type Read = { reply: NotificationsModel } | { failed: unknown } | null;
 
 export function NotificationsPage() {
-  return <RoutePlaceholder stateName={NOTIFICATIONS_PAGE_STATE} />;
+  const routeName = useRouteName();
+  const [api] = useState(() => new ApiService());
+  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
+  const [read, setRead] = useState<Read>(null);
+  const [on, setOn] = useState(false);
+  const pushSwitch = useRef<PushSwitch | null>(null);
+
+  usePageOpen('NotificationsPage', NOTIFICATIONS_PAGE_STATE);
+
+  useEffect(() => {
+    let live = true;
+    setRead(null);
+    api.getNotifications().then(
+      (reply) => {
+        if (!live) return;
+        const position = pushPosition(reply) ?? false;
+        pushSwitch.current = new PushSwitch(position, {
+          send: (push) => api.setNotifications(push),
+          onPosition: (next) => {
+            if (live) setOn(next);
+          },
+          onFailure: (error) => WidgetUtil.showSnackBar(error ?? failureText(PUSH_FAILURE_CODE)),
+        });
+        setOn(position);
+        setRead({ reply });
+      },
+      (error: unknown) => {
+        debugLog('Push setting read failed:', error instanceof Error ? error.message : error);
+        if (live) setRead({ failed: error });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [api, attempt]);
+
+  const reply = read && 'reply' in read ? read.reply : null;
+  const checkView = useServerCheck(reply, NOTIFICATIONS_PAGE_STATE);
+
+  let body: React.ReactNode;
+  if (read === null) body = <CentredSpinner />;
+  else if ('failed' in read) body = <LoadFailure code={READ_FAILURE_CODE} onRetry={retry} />;
+  else if (checkView !== null) body = checkView;
+  else if (pushPosition(read.reply) === null) body = <LoadFailure code={READ_FAILURE_CODE} onRetry={retry} />;
+  else body = <PushRow on={on} onChange={(next) => pushSwitch.current?.change(next)} />;
+
+  return (
+    <IonPage data-route={routeName} data-state={NOTIFICATIONS_PAGE_STATE}>
+      {CoreWidget.appBar(allTranslations.text('notifications'))}
+      <IonContent>{body}</IonContent>
+    </IonPage>
+  );
+}
+
+function PushRow({ on, onChange }: { on: boolean; onChange: (on: boolean) => void }) {
+  useInitBodyLog();
+  return (
+    <div className="push-row">
+      <span className="push-row__text">{allTranslations.text('actPushNotifications')}</span>
+      <IonToggle
+        checked={on}
+        aria-label={allTranslations.text('actPushNotifications')}
+        onIonChange={(event) => onChange(event.detail.checked)}
+      />
+    </div>
+  );
 }
