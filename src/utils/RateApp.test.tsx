@@ -123,19 +123,24 @@ describe('RateApp dialog', () => {
   it.each([
     ['a logged-in member', 1001, [[1001]]],
     ['a logged-out visitor', 0, []],
-  ])('going to the store as %s closes the dialog, stores both keys and tells the server only of a member', async (_name, uid, calls) => {
-    if (uid > 0) await logIn(uid);
-    vi.spyOn(Utils, 'launchStoreURL').mockResolvedValue();
-    // The request is not awaited: a reply that never comes holds nothing up.
-    const rateApp = vi.spyOn(ApiService.prototype, 'rateApp').mockReturnValue(new Promise<ResponseApiModel>(() => {}));
-    await openPrompt();
-    fireEvent.click(screen.getByText('t:rateApp4'));
-    await settle();
-    expect(prompt()).toBeNull();
-    expect(StorageUtil.getInt(LAST_RATE_PROMPT_KEY)).toBe(NOW);
-    expect(StorageUtil.getInt(RATE_PROMPT_CLICKED_KEY)).toBe(1);
-    expect(rateApp.mock.calls).toEqual(calls);
-  });
+  ])(
+    'going to the store as %s closes the dialog, stores both keys and tells the server only of a member',
+    async (_name, uid, calls) => {
+      if (uid > 0) await logIn(uid);
+      vi.spyOn(Utils, 'launchStoreURL').mockResolvedValue();
+      // The request is not awaited: a reply that never comes holds nothing up.
+      const rateApp = vi
+        .spyOn(ApiService.prototype, 'rateApp')
+        .mockReturnValue(new Promise<ResponseApiModel>(() => {}));
+      await openPrompt();
+      fireEvent.click(screen.getByText('t:rateApp4'));
+      await settle();
+      expect(prompt()).toBeNull();
+      expect(StorageUtil.getInt(LAST_RATE_PROMPT_KEY)).toBe(NOW);
+      expect(StorageUtil.getInt(RATE_PROMPT_CLICKED_KEY)).toBe(1);
+      expect(rateApp.mock.calls).toEqual(calls);
+    },
+  );
 
   it('stays open and stores and sends nothing when the store page cannot be opened', async () => {
     await logIn(1001);

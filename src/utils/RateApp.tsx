@@ -27,7 +27,12 @@ const STAR_COUNT = 5;
  * Whether the prompt may open: never for a tester, and not while fewer than `interval` seconds have passed
  * since the stored dismissal (a dismissal stored in the future counts as too recent).
  */
-export function ratePromptAllowed(isTester: boolean, lastDismissed: number | undefined, now: number, interval: number): boolean {
+export function ratePromptAllowed(
+  isTester: boolean,
+  lastDismissed: number | undefined,
+  now: number,
+  interval: number,
+): boolean {
   if (isTester) return false;
   return lastDismissed === undefined || now - lastDismissed >= interval;
 }
@@ -76,7 +81,12 @@ export class RateApp {
       </p>,
       <div key="buttons" className="rate-app__buttons">
         <DefaultSubmitBtn compact form={null} label={allTranslations.text('rateApp4')} onPressed={goToStore} />
-        <DefaultSubmitBtn compact form={null} label={allTranslations.text('rateApp5')} onPressed={() => alert.close()} />
+        <DefaultSubmitBtn
+          compact
+          form={null}
+          label={allTranslations.text('rateApp5')}
+          onPressed={() => alert.close()}
+        />
       </div>,
     ]);
     const alert = new ZuAlert(title, {

@@ -1,8 +1,41 @@
-// Account menu; opened by "/account" (a stand-in until built).
+// The account menu: the e-mail change, the password change and the deactivation; opened by "/account".
 
+import { IonContent, IonList, IonPage } from '@ionic/react';
+import { lockClosed, mail, trash } from 'ionicons/icons';
+
+import { allTranslations } from '../../all_translations';
+import { useRouteName } from '../../useRouteName';
 import { ACCOUNT_PAGE_STATE } from '../../utils/stateNames';
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import { CoreWidget } from '../../widgets/CoreWidget';
+import { navigation } from '../../widgets/navigation';
+import { useInitBodyLog, usePageOpen } from './pageSupport';
+import { MenuRow } from './settings/MenuRow';
+
+const ROWS = [
+  { icon: mail, key: 'changeMyEmailAddress', route: '/accountMail' },
+  { icon: lockClosed, key: 'changeMyPassword', route: '/accountPassword' },
+  { icon: trash, key: 'deactivateMyAccount', route: '/accountDeactivate' },
+] as const;
 
 export function AccountPage() {
-  return <RoutePlaceholder stateName={ACCOUNT_PAGE_STATE} />;
+  const routeName = useRouteName();
+  usePageOpen('AccountPage :', ACCOUNT_PAGE_STATE);
+  useInitBodyLog();
+  return (
+    <IonPage data-route={routeName} data-state={ACCOUNT_PAGE_STATE}>
+      {CoreWidget.appBar(allTranslations.text('myAccount'))}
+      <IonContent>
+        <IonList lines="full">
+          {ROWS.map((row) => (
+            <MenuRow
+              key={row.key}
+              icon={row.icon}
+              text={allTranslations.text(row.key)}
+              onTap={() => navigation().push(row.route)}
+            />
+          ))}
+        </IonList>
+      </IonContent>
+    </IonPage>
+  );
 }

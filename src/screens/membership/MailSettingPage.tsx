@@ -1,8 +1,24 @@
-// Mail settings; opened by "/mailsettings" (a stand-in until built).
+// Mail settings: its title and a progress indicator, nothing more; opened by "/mailsettings", which no page pushes.
 
+import { IonContent, IonPage } from '@ionic/react';
+
+import { useRouteData } from '../../useRouteData';
+import { useRouteName } from '../../useRouteName';
 import { MAIL_SETTING_PAGE_STATE } from '../../utils/stateNames';
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import { CoreWidget } from '../../widgets/CoreWidget';
+import { usePageOpen } from './pageSupport';
+import { CentredSpinner } from './settings/CentredSpinner';
 
 export function MailSettingPage() {
-  return <RoutePlaceholder stateName={MAIL_SETTING_PAGE_STATE} />;
+  const routeName = useRouteName();
+  const title = useRouteData<{ title?: string }>()?.title ?? '';
+  usePageOpen('MailSettingPage :', MAIL_SETTING_PAGE_STATE);
+  return (
+    <IonPage data-route={routeName} data-state={MAIL_SETTING_PAGE_STATE}>
+      {CoreWidget.appBar(title)}
+      <IonContent>
+        <CentredSpinner />
+      </IonContent>
+    </IonPage>
+  );
 }

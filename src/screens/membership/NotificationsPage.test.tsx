@@ -12,7 +12,15 @@ import { StorageUtil } from '../../utils/StorageUtil';
 import { NotificationsPage } from './NotificationsPage';
 
 function reply(fields: Record<string, unknown>): NotificationsModel {
-  const text = JSON.stringify({ status: 'OK', error: '', flash: '', isConn: true, extrasData: null, queryCode: null, ...fields });
+  const text = JSON.stringify({
+    status: 'OK',
+    error: '',
+    flash: '',
+    isConn: true,
+    extrasData: null,
+    queryCode: null,
+    ...fields,
+  });
   return NotificationsModel.fromJson(decodeJson(text) as JsonObject);
 }
 
@@ -76,8 +84,10 @@ describe('NotificationsPage', () => {
     expect(read).toHaveBeenCalledTimes(2);
   });
 
-  it('shows the reply checker\'s view in place of the switch for a reply it rejects', async () => {
-    vi.spyOn(ApiService.prototype, 'getNotifications').mockResolvedValue(reply({ status: 'KO', error: 'Refusé', notifs: { push: 1 } }));
+  it("shows the reply checker's view in place of the switch for a reply it rejects", async () => {
+    vi.spyOn(ApiService.prototype, 'getNotifications').mockResolvedValue(
+      reply({ status: 'KO', error: 'Refusé', notifs: { push: 1 } }),
+    );
     renderPage(<NotificationsPage />, '/notifications');
     await waitFor(() => expect(document.querySelector('ion-spinner')).toBeNull());
     expect(toggle()).toBeNull();
@@ -85,7 +95,9 @@ describe('NotificationsPage', () => {
 
   it('sends each change once, 1 for on and 0 for off', async () => {
     vi.spyOn(ApiService.prototype, 'getNotifications').mockResolvedValue(reply({ notifs: { push: 0 } }));
-    const set = vi.spyOn(ApiService.prototype, 'setNotifications').mockImplementation((push) => Promise.resolve(reply({ notifs: { push } })));
+    const set = vi
+      .spyOn(ApiService.prototype, 'setNotifications')
+      .mockImplementation((push) => Promise.resolve(reply({ notifs: { push } })));
     renderPage(<NotificationsPage />, '/notifications');
     await waitFor(() => expect(toggle()).not.toBeNull());
     flip(true);
@@ -99,7 +111,11 @@ describe('NotificationsPage', () => {
 
   it.each<[string, () => Promise<NotificationsModel>, string]>([
     ['the request fails', () => Promise.reject(new Error('Network failure')), 'Échec (APS-NTF-002)'],
-    ['the server refuses with a text', () => Promise.resolve(reply({ status: 'KO', error: 'Réglage indisponible' })), 'Réglage indisponible'],
+    [
+      'the server refuses with a text',
+      () => Promise.resolve(reply({ status: 'KO', error: 'Réglage indisponible' })),
+      'Réglage indisponible',
+    ],
     ['the server refuses without a text', () => Promise.resolve(reply({ status: 'KO' })), 'Échec (APS-NTF-002)'],
   ])('puts the switch back with a snack bar when %s', async (_name, answer, text) => {
     vi.spyOn(ApiService.prototype, 'getNotifications').mockResolvedValue(reply({ notifs: { push: 1 } }));

@@ -32,7 +32,7 @@ export function NotificationsPage() {
   const [on, setOn] = useState(false);
   const pushSwitch = useRef<PushSwitch | null>(null);
 
-  usePageOpen('NotificationsPage', NOTIFICATIONS_PAGE_STATE);
+  usePageOpen('NotificationsPage :', NOTIFICATIONS_PAGE_STATE);
 
   useEffect(() => {
     let live = true;

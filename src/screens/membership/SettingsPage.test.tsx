@@ -22,7 +22,15 @@ const STORED_PLINK = 'http://127.0.0.1:4300/photos/old.jpg';
 const NEW_PLINK = 'http://127.0.0.1:4300/photos/new.jpg';
 
 function profile(infos: unknown): ProfileModel {
-  const text = JSON.stringify({ status: 'OK', error: '', flash: '', isConn: true, extrasData: {}, categories: {}, infos });
+  const text = JSON.stringify({
+    status: 'OK',
+    error: '',
+    flash: '',
+    isConn: true,
+    extrasData: {},
+    categories: {},
+    infos,
+  });
   return ProfileModel.fromJson(decodeJson(text) as JsonObject);
 }
 
@@ -67,7 +75,7 @@ afterEach(() => {
 });
 
 describe('SettingsPage', () => {
-  it('shows the stored picture, then the own profile\'s, and stores the new link', async () => {
+  it("shows the stored picture, then the own profile's, and stores the new link", async () => {
     const reply = deferred<ProfileModel>();
     const getProfile = vi.spyOn(ApiService.prototype, 'getProfile').mockReturnValue(reply.promise);
     open();
@@ -114,7 +122,12 @@ describe('SettingsPage', () => {
   });
 
   it.each<[string, string, () => void, Record<string, unknown> | undefined]>([
-    ['the own profile entry', '/profile', () => fireEvent.click(screen.getByText('t:seeMyProfile')), { title: 'Camille', uid: 1001, recipientPlink: STORED_PLINK }],
+    [
+      'the own profile entry',
+      '/profile',
+      () => fireEvent.click(screen.getByText('t:seeMyProfile')),
+      { title: 'Camille', uid: 1001, recipientPlink: STORED_PLINK },
+    ],
     ['the push setting entry', '/notifications', () => fireEvent.click(screen.getByText('t:notifications')), undefined],
     ['the camera button', '/photos', () => fireEvent.click(screen.getByLabelText('t:myPhotos')), undefined],
     ['the account box', '/account', () => fireEvent.click(screen.getByText('t:myAccount')), undefined],
@@ -130,7 +143,9 @@ describe('SettingsPage', () => {
     vi.spyOn(ApiService.prototype, 'getProfile').mockReturnValue(new Promise(() => {}));
     const order: string[] = [];
     const stream = new StreamController<MainStreamModel>('single');
-    stream.listen((event) => order.push(`event ${event.name} ${StorageUtil.getString('sess.id') === '' ? 'after' : 'before'}`));
+    stream.listen((event) =>
+      order.push(`event ${event.name} ${StorageUtil.getString('sess.id') === '' ? 'after' : 'before'}`),
+    );
     CacheSys.getInstance().setVar(MAIN_STREAM_VAR, stream);
     setLogoutNavigation(() => order.push('welcome'));
     open();

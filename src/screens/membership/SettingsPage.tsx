@@ -25,7 +25,7 @@ export function SettingsPage() {
   const title = useRouteData<{ title?: string }>()?.title ?? '';
   const plink = useOwnPlink();
 
-  usePageOpen('SettingsPage', SETTINGS_PAGE_STATE);
+  usePageOpen('SettingsPage :', SETTINGS_PAGE_STATE);
   useInitBodyLog();
 
   return (

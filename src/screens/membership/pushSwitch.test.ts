@@ -10,7 +10,15 @@ beforeEach(() => {
 });
 
 function reply(fields: Record<string, unknown>): NotificationsModel {
-  const text = JSON.stringify({ status: 'OK', error: '', flash: '', isConn: true, extrasData: null, queryCode: null, ...fields });
+  const text = JSON.stringify({
+    status: 'OK',
+    error: '',
+    flash: '',
+    isConn: true,
+    extrasData: null,
+    queryCode: null,
+    ...fields,
+  });
   return NotificationsModel.fromJson(decodeJson(text) as JsonObject);
 }
 
@@ -64,7 +72,11 @@ describe('PushSwitch', () => {
 
   it.each<[string, (h: ReturnType<typeof harness>) => void, string | null]>([
     ['the request fails', (h) => h.answers[0].reject(new Error('Network failure')), null],
-    ['the server refuses with a text', (h) => h.answers[0].resolve(reply({ status: 'KO', error: 'Réglage indisponible' })), 'Réglage indisponible'],
+    [
+      'the server refuses with a text',
+      (h) => h.answers[0].resolve(reply({ status: 'KO', error: 'Réglage indisponible' })),
+      'Réglage indisponible',
+    ],
     ['the server refuses without a text', (h) => h.answers[0].resolve(reply({ status: 'KO' })), null],
   ])('goes back to where it was when %s', async (_name, answer, failure) => {
     const h = harness(true);

@@ -14,7 +14,12 @@ export function SettingsHeader({ plink }: { plink: string }) {
     <div className="settings-header">
       <div className="settings-header__picture">
         {plink !== '' && <img src={plink} alt="" className="settings-header__image" />}
-        <button type="button" className="settings-header__camera" aria-label={allTranslations.text('myPhotos')} onClick={go('/photos')}>
+        <button
+          type="button"
+          className="settings-header__camera"
+          aria-label={allTranslations.text('myPhotos')}
+          onClick={go('/photos')}
+        >
           <IonIcon icon={camera} aria-hidden="true" />
         </button>
       </div>

@@ -17,7 +17,9 @@ describe('settingsMenuEntries', () => {
   });
 
   it('opens each route entry by its route name', () => {
-    const routes = settingsMenuEntries(true, 30).flatMap((e) => (e.action.kind === 'route' ? [[e.key, e.action.route]] : []));
+    const routes = settingsMenuEntries(true, 30).flatMap((e) =>
+      e.action.kind === 'route' ? [[e.key, e.action.route]] : [],
+    );
     expect(routes).toEqual([
       ['myPhotos', '/photos'],
       ['myFilters', '/filters'],

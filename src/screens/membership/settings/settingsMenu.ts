@@ -4,10 +4,7 @@ import { ban, filter, image, logIn, mail, notifications, personCircle, starHalf 
 
 /** What a tap on an entry does. */
 export type SettingsAction =
-  | { kind: 'ownProfile' }
-  | { kind: 'route'; route: string }
-  | { kind: 'rateApp' }
-  | { kind: 'logout' };
+  { kind: 'ownProfile' } | { kind: 'route'; route: string } | { kind: 'rateApp' } | { kind: 'logout' };
 
 export interface SettingsMenuEntry {
   /** The translation key of its text. */
