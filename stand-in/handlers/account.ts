@@ -7,7 +7,7 @@ import { stamp } from '../community';
 import { citiesStartingWith } from '../fixtures/cities';
 import { sysParams } from '../fixtures/sysParams';
 import { ordered, type Json } from '../json';
-import { envelope, ok, refused } from '../reply';
+import { envelope, NOT_ACTIVATED_CODE, ok, refused } from '../reply';
 import { plinkOf, userData } from './items';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -28,7 +28,7 @@ function auth(ctx: ApiContext) {
     return ordered(...envelope({ status: 'KO', error: 'Ce compte a été désactivé.', isConn: false }));
   }
   if (!account.active) {
-    return ordered(...envelope({ status: 'KO', isConn: false, queryCode: 10003 }), ['userId', account.userId]);
+    return ordered(...envelope({ status: 'KO', isConn: false, queryCode: NOT_ACTIVATED_CODE }), ['userId', account.userId]);
   }
   const m = ctx.state.community.member(account.userId)!;
   const sessId = randomBytes(24).toString('hex');
