@@ -4,13 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderPage } from '../../../tests/membershipPage';
 import { allTranslations } from '../../all_translations';
 import { CacheSys } from '../../utils/CacheSys';
+import { REGISTRY } from '../../utils/registryKeys';
 import { AccountPage } from './AccountPage';
 import { MailSettingPage } from './MailSettingPage';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(allTranslations, 'text').mockImplementation((key) => `t:${key}`);
-  CacheSys.getInstance().setVar('core.analytics', { setCurrentScreen: () => Promise.resolve() });
+  CacheSys.getInstance().setVar(REGISTRY.analytics, { setCurrentScreen: () => Promise.resolve() });
 });
 
 afterEach(() => vi.unstubAllGlobals());

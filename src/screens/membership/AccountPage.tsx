@@ -4,7 +4,8 @@ import { IonContent, IonList, IonPage } from '@ionic/react';
 import { lockClosed, mail, trash } from 'ionicons/icons';
 
 import { allTranslations } from '../../all_translations';
-import { useRouteName } from '../../useRouteName';
+import { ROUTES } from '../../routing/routeNames';
+import { useRouteName } from '../../routing/useRouteName';
 import { ACCOUNT_PAGE_STATE } from '../../utils/stateNames';
 import { CoreWidget } from '../../widgets/CoreWidget';
 import { navigation } from '../../widgets/navigation';
@@ -12,9 +13,9 @@ import { useInitBodyLog, usePageOpen } from './pageSupport';
 import { MenuRow } from './settings/MenuRow';
 
 const ROWS = [
-  { icon: mail, key: 'changeMyEmailAddress', route: '/accountMail' },
-  { icon: lockClosed, key: 'changeMyPassword', route: '/accountPassword' },
-  { icon: trash, key: 'deactivateMyAccount', route: '/accountDeactivate' },
+  { icon: mail, key: 'changeMyEmailAddress', route: ROUTES.accountMail },
+  { icon: lockClosed, key: 'changeMyPassword', route: ROUTES.accountPassword },
+  { icon: trash, key: 'deactivateMyAccount', route: ROUTES.accountDeactivate },
 ] as const;
 
 export function AccountPage() {

@@ -2,8 +2,8 @@
 
 import { IonContent, IonPage } from '@ionic/react';
 
-import { useRouteData } from '../../useRouteData';
-import { useRouteName } from '../../useRouteName';
+import { useRouteData } from '../../routing/useRouteData';
+import { useRouteName } from '../../routing/useRouteName';
 import { MAIL_SETTING_PAGE_STATE } from '../../utils/stateNames';
 import { CoreWidget } from '../../widgets/CoreWidget';
 import { usePageOpen } from './pageSupport';

@@ -7,7 +7,7 @@ import { allTranslations } from '../../all_translations';
 import { debugLog } from '../../helpers/debugLog';
 import { type NotificationsModel } from '../../models/NotificationsModel';
 import { ApiService } from '../../services/ApiService';
-import { useRouteName } from '../../useRouteName';
+import { useRouteName } from '../../routing/useRouteName';
 import { NOTIFICATIONS_PAGE_STATE } from '../../utils/stateNames';
 import { useServerCheck } from '../../utils/useServerCheck';
 import { CoreWidget } from '../../widgets/CoreWidget';

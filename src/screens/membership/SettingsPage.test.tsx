@@ -10,9 +10,9 @@ import type { MainStreamModel } from '../../models/MainStreamModel';
 import { ProfileModel } from '../../models/ProfileModel';
 import * as detect from '../../platform/detect';
 import { ApiService } from '../../services/ApiService';
-import { decodeJson, type JsonObject } from '../../services/json';
+import { decodeJson, type JsonObject } from '../../json';
 import { CacheSys } from '../../utils/CacheSys';
-import { MAIN_STREAM_VAR } from '../../utils/mainStream';
+import { REGISTRY } from '../../utils/registryKeys';
 import { StorageUtil } from '../../utils/StorageUtil';
 import { setLogoutNavigation } from '../../utils/User';
 import { WidgetUtil } from '../../widgets/WidgetUtil';
@@ -60,7 +60,7 @@ function open() {
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(allTranslations, 'text').mockImplementation((key) => `t:${key}`);
-  CacheSys.getInstance().setVar('core.analytics', { setCurrentScreen: () => Promise.resolve() });
+  CacheSys.getInstance().setVar(REGISTRY.analytics, { setCurrentScreen: () => Promise.resolve() });
   vi.spyOn(detect, 'isAndroid').mockReturnValue(true);
   await openMemoryStore();
   Config.resetForTests();
@@ -146,7 +146,7 @@ describe('SettingsPage', () => {
     stream.listen((event) =>
       order.push(`event ${event.name} ${StorageUtil.getString('sess.id') === '' ? 'after' : 'before'}`),
     );
-    CacheSys.getInstance().setVar(MAIN_STREAM_VAR, stream);
+    CacheSys.getInstance().setVar(REGISTRY.mainStream, stream);
     setLogoutNavigation(() => order.push('welcome'));
     open();
     act(() => {

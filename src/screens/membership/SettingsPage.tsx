@@ -6,8 +6,9 @@ import { IonContent, IonList, IonPage } from '@ionic/react';
 import { allTranslations } from '../../all_translations';
 import { fireAndForget } from '../../helpers/fireAndForget';
 import { isAndroid } from '../../platform/detect';
-import { useRouteData } from '../../useRouteData';
-import { useRouteName } from '../../useRouteName';
+import { ROUTES } from '../../routing/routeNames';
+import { useRouteData } from '../../routing/useRouteData';
+import { useRouteName } from '../../routing/useRouteName';
 import { RateApp } from '../../utils/RateApp';
 import { SETTINGS_PAGE_STATE } from '../../utils/stateNames';
 import { User } from '../../utils/User';
@@ -51,7 +52,7 @@ export function SettingsPage() {
 function runAction(action: SettingsAction): void {
   switch (action.kind) {
     case 'ownProfile':
-      navigation().push('/profile', { title: User.getName(), uid: User.getUid(), recipientPlink: User.getPlink() });
+      navigation().push(ROUTES.profile, { title: User.getName(), uid: User.getUid(), recipientPlink: User.getPlink() });
       return;
     case 'route':
       navigation().push(action.route);

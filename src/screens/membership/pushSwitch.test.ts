@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { deferred } from '../../../tests/membershipPage';
 import { NotificationsModel } from '../../models/NotificationsModel';
-import { decodeJson, type JsonObject } from '../../services/json';
+import { decodeJson, type JsonObject } from '../../json';
 import { PushSwitch, pushPosition } from './pushSwitch';
 
 beforeEach(() => {

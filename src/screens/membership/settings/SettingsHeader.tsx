@@ -4,12 +4,13 @@ import { IonIcon } from '@ionic/react';
 import { camera, create, settings } from 'ionicons/icons';
 
 import { allTranslations } from '../../../all_translations';
+import { ROUTES, type RouteName } from '../../../routing/routeNames';
 import { navigation } from '../../../widgets/navigation';
 
 import './settings.css';
 
 export function SettingsHeader({ plink }: { plink: string }) {
-  const go = (route: string) => () => navigation().push(route);
+  const go = (route: RouteName) => () => navigation().push(route);
   return (
     <div className="settings-header">
       <div className="settings-header__picture">
@@ -18,16 +19,16 @@ export function SettingsHeader({ plink }: { plink: string }) {
           type="button"
           className="settings-header__camera"
           aria-label={allTranslations.text('myPhotos')}
-          onClick={go('/photos')}
+          onClick={go(ROUTES.photos)}
         >
           <IonIcon icon={camera} aria-hidden="true" />
         </button>
       </div>
-      <button type="button" className="settings-header__box settings-header__box--start" onClick={go('/editProfile')}>
+      <button type="button" className="settings-header__box settings-header__box--start" onClick={go(ROUTES.editProfile)}>
         <IonIcon icon={create} aria-hidden="true" />
         <span>{allTranslations.text('editMyProfile')}</span>
       </button>
-      <button type="button" className="settings-header__box settings-header__box--end" onClick={go('/account')}>
+      <button type="button" className="settings-header__box settings-header__box--end" onClick={go(ROUTES.account)}>
         <IonIcon icon={settings} aria-hidden="true" />
         <span>{allTranslations.text('myAccount')}</span>
       </button>

@@ -2,9 +2,11 @@
 
 import { ban, filter, image, logIn, mail, notifications, personCircle, starHalf } from 'ionicons/icons';
 
+import { ROUTES, type RouteName } from '../../../routing/routeNames';
+
 /** What a tap on an entry does. */
 export type SettingsAction =
-  { kind: 'ownProfile' } | { kind: 'route'; route: string } | { kind: 'rateApp' } | { kind: 'logout' };
+  { kind: 'ownProfile' } | { kind: 'route'; route: RouteName } | { kind: 'rateApp' } | { kind: 'logout' };
 
 export interface SettingsMenuEntry {
   /** The translation key of its text. */
@@ -23,13 +25,13 @@ export const RATE_ENTRY_MIN_DAYS = 6;
 export function settingsMenuEntries(android: boolean, seniorityInDays: number | null): SettingsMenuEntry[] {
   const entries: Array<SettingsMenuEntry | false> = [
     { key: 'seeMyProfile', icon: personCircle, action: { kind: 'ownProfile' } },
-    { key: 'myPhotos', icon: image, action: { kind: 'route', route: '/photos' } },
-    { key: 'myFilters', icon: filter, action: { kind: 'route', route: '/filters' } },
-    { key: 'myBlacklist', icon: ban, action: { kind: 'route', route: '/blacklist' } },
-    android && { key: 'notifications', icon: notifications, action: { kind: 'route', route: '/notifications' } },
+    { key: 'myPhotos', icon: image, action: { kind: 'route', route: ROUTES.photos } },
+    { key: 'myFilters', icon: filter, action: { kind: 'route', route: ROUTES.filters } },
+    { key: 'myBlacklist', icon: ban, action: { kind: 'route', route: ROUTES.blacklist } },
+    android && { key: 'notifications', icon: notifications, action: { kind: 'route', route: ROUTES.notifications } },
     seniorityInDays !== null &&
       seniorityInDays > RATE_ENTRY_MIN_DAYS && { key: 'rateApp', icon: starHalf, action: { kind: 'rateApp' } },
-    { key: 'contactUs', icon: mail, action: { kind: 'route', route: '/contact' } },
+    { key: 'contactUs', icon: mail, action: { kind: 'route', route: ROUTES.contact } },
     { key: 'logout', icon: logIn, action: { kind: 'logout' } },
   ];
   return entries.filter((entry): entry is SettingsMenuEntry => entry !== false);
