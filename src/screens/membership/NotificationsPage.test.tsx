@@ -6,6 +6,7 @@ import { openMemoryStore } from '../../../tests/openMemoryStore';
 import { allTranslations } from '../../all_translations';
 import { NotificationsModel } from '../../models/NotificationsModel';
 import { ApiService } from '../../services/ApiService';
+import { tagFailure } from '../../services/requestFailure';
 import { decodeJson, type JsonObject } from '../../json';
 import { CacheSys } from '../../utils/CacheSys';
 import { REGISTRY } from '../../utils/registryKeys';
@@ -72,7 +73,7 @@ describe('NotificationsPage', () => {
   });
 
   it.each<[string, () => Promise<NotificationsModel>]>([
-    ['the read fails', () => Promise.reject(new Error('Network failure'))],
+    ['the read fails', () => Promise.reject(tagFailure(new Error('Network failure'), 'APS-NTF-001') as Error)],
     ['the reply has no settings', () => Promise.resolve(reply({ notifs: null }))],
   ])('shows the failure text with a retry when %s; the retry reads again', async (_name, first) => {
     const read = vi.spyOn(ApiService.prototype, 'getNotifications').mockImplementationOnce(first);

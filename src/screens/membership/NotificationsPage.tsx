@@ -7,20 +7,21 @@ import { allTranslations } from '../../all_translations';
 import { debugLog } from '../../helpers/debugLog';
 import { type NotificationsModel } from '../../models/NotificationsModel';
 import { ApiService } from '../../services/ApiService';
+import { tagFailure } from '../../services/requestFailure';
 import { useRouteName } from '../../routing/useRouteName';
 import { NOTIFICATIONS_PAGE_STATE } from '../../utils/stateNames';
 import { useServerCheck } from '../../utils/useServerCheck';
 import { CoreWidget } from '../../widgets/CoreWidget';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { WidgetUtil } from '../../widgets/WidgetUtil';
 import { failureText, useInitBodyLog, usePageOpen } from './pageSupport';
 import { PUSH_FAILURE_CODE, PushSwitch, pushPosition } from './pushSwitch';
 import { CentredSpinner } from './settings/CentredSpinner';
-import { LoadFailure } from './settings/LoadFailure';
 
 import './settings/settings.css';
 
-/** The code of the read, shown when it fails. */
-const READ_FAILURE_CODE = 'APS-NTF-001';
+/** A read without the settings counts as a failure of the read (its code is the read's). */
+const missingSettings = () => tagFailure(new Error('The push setting reply has no settings'), 'APS-NTF-001');
 
 type Read = { reply: NotificationsModel } | { failed: unknown } | null;
 
@@ -40,6 +41,7 @@ export function NotificationsPage() {
     api.getNotifications().then(
       (reply) => {
         if (!live) return;
+        if (pushPosition(reply) === null) debugLog('Push setting read: the reply has no settings');
         const position = pushPosition(reply) ?? false;
         pushSwitch.current = new PushSwitch(position, {
           send: (push) => api.setNotifications(push),
@@ -66,9 +68,9 @@ export function NotificationsPage() {
 
   let body: React.ReactNode;
   if (read === null) body = <CentredSpinner />;
-  else if ('failed' in read) body = <LoadFailure code={READ_FAILURE_CODE} onRetry={retry} />;
+  else if ('failed' in read) body = <LoadFailure error={read.failed} onRetry={retry} />;
   else if (checkView !== null) body = checkView;
-  else if (pushPosition(read.reply) === null) body = <LoadFailure code={READ_FAILURE_CODE} onRetry={retry} />;
+  else if (pushPosition(read.reply) === null) body = <LoadFailure error={missingSettings()} onRetry={retry} />;
   else body = <PushRow on={on} onChange={(next) => pushSwitch.current?.change(next)} />;
 
   return (

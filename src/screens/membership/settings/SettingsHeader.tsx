@@ -24,7 +24,11 @@ export function SettingsHeader({ plink }: { plink: string }) {
           <IonIcon icon={camera} aria-hidden="true" />
         </button>
       </div>
-      <button type="button" className="settings-header__box settings-header__box--start" onClick={go(ROUTES.editProfile)}>
+      <button
+        type="button"
+        className="settings-header__box settings-header__box--start"
+        onClick={go(ROUTES.editProfile)}
+      >
         <IonIcon icon={create} aria-hidden="true" />
         <span>{allTranslations.text('editMyProfile')}</span>
       </button>
