@@ -1,6 +1,6 @@
 // The member's push-notification setting as one switch, read when the page opens; opened by "/notifications".
 
-import { IonContent, IonPage, IonToggle } from '@ionic/react';
+import { IonToggle } from '@ionic/react';
 import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { allTranslations } from '../../all_translations';
@@ -8,13 +8,13 @@ import { debugLog } from '../../helpers/debugLog';
 import { type NotificationsModel } from '../../models/NotificationsModel';
 import { ApiService } from '../../services/ApiService';
 import { tagFailure } from '../../services/requestFailure';
-import { useRouteName } from '../../routing/useRouteName';
 import { NOTIFICATIONS_PAGE_STATE } from '../../utils/stateNames';
 import { useServerCheck } from '../../utils/useServerCheck';
-import { CoreWidget } from '../../widgets/CoreWidget';
+import { failureText } from '../../widgets/forms/replyRules';
+import { useInitBodyLog } from '../../widgets/forms/usePageOpen';
 import { LoadFailure } from '../../widgets/LoadFailure';
+import { PageFrame } from '../../widgets/page/PageFrame';
 import { WidgetUtil } from '../../widgets/WidgetUtil';
-import { failureText, useInitBodyLog, usePageOpen } from './pageSupport';
 import { PUSH_FAILURE_CODE, PushSwitch, pushPosition } from './pushSwitch';
 import { CentredSpinner } from './settings/CentredSpinner';
 
@@ -23,17 +23,16 @@ import './settings/settings.css';
 /** A read without the settings counts as a failure of the read (its code is the read's). */
 const missingSettings = () => tagFailure(new Error('The push setting reply has no settings'), 'APS-NTF-001');
 
+const SCREEN = { logName: 'NotificationsPage :', stateName: NOTIFICATIONS_PAGE_STATE };
+
 type Read = { reply: NotificationsModel } | { failed: unknown } | null;
 
 export function NotificationsPage() {
-  const routeName = useRouteName();
   const [api] = useState(() => new ApiService());
   const [attempt, retry] = useReducer((n: number) => n + 1, 0);
   const [read, setRead] = useState<Read>(null);
   const [on, setOn] = useState(false);
   const pushSwitch = useRef<PushSwitch | null>(null);
-
-  usePageOpen('NotificationsPage :', NOTIFICATIONS_PAGE_STATE);
 
   useEffect(() => {
     let live = true;
@@ -69,15 +68,14 @@ export function NotificationsPage() {
   let body: React.ReactNode;
   if (read === null) body = <CentredSpinner />;
   else if ('failed' in read) body = <LoadFailure error={read.failed} onRetry={retry} />;
-  else if (checkView !== null) body = checkView;
   else if (pushPosition(read.reply) === null) body = <LoadFailure error={missingSettings()} onRetry={retry} />;
   else body = <PushRow on={on} onChange={(next) => pushSwitch.current?.change(next)} />;
 
+  // A reply the checker rejects shows its view or action in place of the switch, settings or not.
   return (
-    <IonPage data-route={routeName} data-state={NOTIFICATIONS_PAGE_STATE}>
-      {CoreWidget.appBar(allTranslations.text('notifications'))}
-      <IonContent>{body}</IonContent>
-    </IonPage>
+    <PageFrame screen={SCREEN} title={allTranslations.text('notifications')} instead={checkView}>
+      {body}
+    </PageFrame>
   );
 }
 
