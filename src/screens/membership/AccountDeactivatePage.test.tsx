@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { closeOverlays, deferred, renderPage, typeInto, valueOf } from '../../../tests/membershipPage';
+import { accountReply } from '../../../tests/settingsReplies';
 import { openMemoryStore } from '../../../tests/openMemoryStore';
 import { allTranslations } from '../../all_translations';
 import { Config } from '../../config/Config';
 import { StreamController } from '../../helpers/StreamController';
 import type { MainStreamModel } from '../../models/MainStreamModel';
-import { ResponseApiModel } from '../../models/ResponseApiModel';
+import { type ResponseApiModel } from '../../models/ResponseApiModel';
 import { ApiService } from '../../services/ApiService';
-import { decodeJson, type JsonObject } from '../../json';
 import { CacheSys } from '../../utils/CacheSys';
 import { ListUtil } from '../../utils/listUtil/ListUtil';
 import { REGISTRY } from '../../utils/registryKeys';
@@ -27,9 +27,6 @@ const CAUSES = [
   { value: '1', label: 'Autre' },
 ];
 
-function reply(status: string, error: string, flash: string): ResponseApiModel {
-  return ResponseApiModel.fromJson(decodeJson(JSON.stringify({ status, error, flash, isConn: true })) as JsonObject);
-}
 
 /** The option lists as createLists fills them; `fail` makes it fail instead. */
 function lists(fail = false) {
@@ -143,7 +140,7 @@ describe('AccountDeactivatePage', () => {
     const bodies: string[] = [];
     vi.spyOn(ApiService.prototype, 'deactivateAccount').mockImplementation(async (form) => {
       bodies.push(JSON.stringify(Object.fromEntries(form.toJson())));
-      return reply('KO', 'Refusé', '');
+      return accountReply('KO', 'Refusé', '');
     });
     await openForm();
     choose('deactivate-op', '2');
@@ -156,7 +153,7 @@ describe('AccountDeactivatePage', () => {
 
   it('logs out on a success: the welcome page, no session, "logout" posted, and the flash over the welcome page', async () => {
     lists();
-    vi.spyOn(ApiService.prototype, 'deactivateAccount').mockResolvedValue(reply('OK', '', 'Compte <b>désactivé</b>'));
+    vi.spyOn(ApiService.prototype, 'deactivateAccount').mockResolvedValue(accountReply('OK', '', 'Compte <b>désactivé</b>'));
     const order: string[] = [];
     const stream = new StreamController<MainStreamModel>('single');
     stream.listen((event) => order.push(`event ${event.name}`));
@@ -174,11 +171,11 @@ describe('AccountDeactivatePage', () => {
   it.each<[string, ResponseApiModel, { alert: string | null; snack: string | null }]>([
     [
       'a refusal: its error in the form box',
-      reply('KO', 'Mot de passe <b>incorrect</b>', ''),
+      accountReply('KO', 'Mot de passe <b>incorrect</b>', ''),
       { alert: 'Mot de passe incorrect', snack: null },
     ],
-    ['a success without a flash: the failure code', reply('OK', '', ''), { alert: null, snack: 'Échec (APP-LOS-01)' }],
-    ['a refusal without an error: the failure code', reply('KO', '', ''), { alert: null, snack: 'Échec (APP-LOS-01)' }],
+    ['a success without a flash: the failure code', accountReply('OK', '', ''), { alert: null, snack: 'Échec (APP-LOS-01)' }],
+    ['a refusal without an error: the failure code', accountReply('KO', '', ''), { alert: null, snack: 'Échec (APP-LOS-01)' }],
   ])(
     'on %s keeps the member logged in, empties the typed fields and keeps the choices',
     async (_name, answer, expected) => {

@@ -30,6 +30,7 @@ import { ACCOUNT_FAILURE_CODE, DEACTIVATION_RULE, isDeactivated } from './settin
 import { CentredSpinner } from './settings/CentredSpinner';
 
 import './membership.css';
+import './settings/settings.css';
 
 const SCREEN = { logName: 'AccountDeactivatePage :', stateName: ACCOUNT_DEACTIVATE_PAGE_STATE };
 

@@ -21,6 +21,13 @@ import './membership.css';
 
 const SCREEN = { logName: 'AccountPasswordPage :', stateName: ACCOUNT_PASSWORD_PAGE_STATE };
 
+/** The three masked fields, top to bottom, with the form member each one fills. */
+const FIELDS = [
+  { label: 'currentPassword', member: 'pass', autocomplete: 'current-password', testId: 'password-current' },
+  { label: 'newPassword', member: 'newpass', autocomplete: 'new-password', testId: 'password-new' },
+  { label: 'confirmNewPassword', member: 'newpass2', autocomplete: 'new-password', testId: 'password-confirm' },
+] as const;
+
 export function AccountPasswordPage() {
   return (
     <PageFrame screen={SCREEN} title={allTranslations.text('changeMyPassword')} contentClassName="membership-page">
@@ -50,34 +57,21 @@ function AccountPasswordBody() {
     });
 
   return (
-    <div className="membership-page__column account-form">
+    <div className="membership-page__column">
       <FormScope form={form}>
         <AlertsForms {...alert} />
-        <FormTextField
-          label={allTranslations.text('currentPassword')}
-          type="password"
-          autocomplete="current-password"
-          validate={requiredText}
-          onSave={(value) => (model.current.pass = value)}
-          testId="password-current"
-        />
-        <FormTextField
-          label={allTranslations.text('newPassword')}
-          type="password"
-          autocomplete="new-password"
-          validate={requiredText}
-          onSave={(value) => (model.current.newpass = value)}
-          testId="password-new"
-        />
-        <FormTextField
-          label={allTranslations.text('confirmNewPassword')}
-          type="password"
-          autocomplete="new-password"
-          enterKeyHint="send"
-          validate={requiredText}
-          onSave={(value) => (model.current.newpass2 = value)}
-          testId="password-confirm"
-        />
+        {FIELDS.map((field, index) => (
+          <FormTextField
+            key={field.member}
+            label={allTranslations.text(field.label)}
+            type="password"
+            autocomplete={field.autocomplete}
+            enterKeyHint={index === FIELDS.length - 1 ? 'send' : 'next'}
+            validate={requiredText}
+            onSave={(value) => (model.current[field.member] = value)}
+            testId={field.testId}
+          />
+        ))}
         <DefaultSubmitBtn label={allTranslations.text('validate')} onPressed={submit} />
       </FormScope>
     </div>

@@ -2,29 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { closeOverlays, deferred, renderPage } from '../../../tests/membershipPage';
+import { notificationsReply } from '../../../tests/settingsReplies';
 import { openMemoryStore } from '../../../tests/openMemoryStore';
 import { allTranslations } from '../../all_translations';
-import { NotificationsModel } from '../../models/NotificationsModel';
+import { type NotificationsModel } from '../../models/NotificationsModel';
 import { ApiService } from '../../services/ApiService';
 import { tagFailure } from '../../services/requestFailure';
-import { decodeJson, type JsonObject } from '../../json';
 import { CacheSys } from '../../utils/CacheSys';
 import { REGISTRY } from '../../utils/registryKeys';
 import { StorageUtil } from '../../utils/StorageUtil';
 import { NotificationsPage } from './NotificationsPage';
 
-function reply(fields: Record<string, unknown>): NotificationsModel {
-  const text = JSON.stringify({
-    status: 'OK',
-    error: '',
-    flash: '',
-    isConn: true,
-    extrasData: null,
-    queryCode: null,
-    ...fields,
-  });
-  return NotificationsModel.fromJson(decodeJson(text) as JsonObject);
-}
 
 const toggle = () => document.querySelector('ion-toggle');
 const snackBar = () => document.querySelector('.snack-bar__content')?.textContent ?? null;
@@ -56,7 +44,7 @@ describe('NotificationsPage', () => {
     ['push as the text "1"', { push: '1' }, false],
     ['no push key', {}, false],
   ])('shows the switch of a reply with %s', async (_name, notifs, on) => {
-    vi.spyOn(ApiService.prototype, 'getNotifications').mockResolvedValue(reply({ notifs }));
+    vi.spyOn(ApiService.prototype, 'getNotifications').mockResolvedValue(notificationsReply({ notifs }));
     renderPage(<NotificationsPage />, '/notifications');
     await waitFor(() => expect(toggle()).not.toBeNull());
     expect(toggle()!.checked).toBe(on);
@@ -68,16 +56,16 @@ describe('NotificationsPage', () => {
     vi.spyOn(ApiService.prototype, 'getNotifications').mockReturnValue(read.promise);
     renderPage(<NotificationsPage />, '/notifications');
     expect(document.querySelector('ion-spinner')).not.toBeNull();
-    await act(async () => read.resolve(reply({ notifs: { push: 1 } })));
+    await act(async () => read.resolve(notificationsReply({ notifs: { push: 1 } })));
     expect(document.querySelector('ion-spinner')).toBeNull();
   });
 
   it.each<[string, () => Promise<NotificationsModel>]>([
     ['the read fails', () => Promise.reject(tagFailure(new Error('Network failure'), 'APS-NTF-001') as Error)],
-    ['the reply has no settings', () => Promise.resolve(reply({ notifs: null }))],
+    ['the reply has no settings', () => Promise.resolve(notificationsReply({ notifs: null }))],
   ])('shows the failure text with a retry when %s; the retry reads again', async (_name, first) => {
     const read = vi.spyOn(ApiService.prototype, 'getNotifications').mockImplementationOnce(first);
-    read.mockResolvedValueOnce(reply({ notifs: { push: 1 } }));
+    read.mockResolvedValueOnce(notificationsReply({ notifs: { push: 1 } }));
     renderPage(<NotificationsPage />, '/notifications');
     expect(await screen.findByRole('alert')).toHaveTextContent('Échec (APS-NTF-001)');
     fireEvent.click(screen.getByText('t:retry'));
@@ -88,7 +76,7 @@ describe('NotificationsPage', () => {
 
   it("shows the reply checker's view in place of the switch for a reply it rejects", async () => {
     vi.spyOn(ApiService.prototype, 'getNotifications').mockResolvedValue(
-      reply({ status: 'KO', error: 'Refusé', notifs: { push: 1 } }),
+      notificationsReply({ status: 'KO', error: 'Refusé', notifs: { push: 1 } }),
     );
     renderPage(<NotificationsPage />, '/notifications');
     await waitFor(() => expect(document.querySelector('ion-spinner')).toBeNull());
@@ -96,10 +84,10 @@ describe('NotificationsPage', () => {
   });
 
   it('sends each change once, 1 for on and 0 for off', async () => {
-    vi.spyOn(ApiService.prototype, 'getNotifications').mockResolvedValue(reply({ notifs: { push: 0 } }));
+    vi.spyOn(ApiService.prototype, 'getNotifications').mockResolvedValue(notificationsReply({ notifs: { push: 0 } }));
     const set = vi
       .spyOn(ApiService.prototype, 'setNotifications')
-      .mockImplementation((push) => Promise.resolve(reply({ notifs: { push } })));
+      .mockImplementation((push) => Promise.resolve(notificationsReply({ notifs: { push } })));
     renderPage(<NotificationsPage />, '/notifications');
     await waitFor(() => expect(toggle()).not.toBeNull());
     flip(true);
@@ -115,12 +103,12 @@ describe('NotificationsPage', () => {
     ['the request fails', () => Promise.reject(new Error('Network failure')), 'Échec (APS-NTF-002)'],
     [
       'the server refuses with a text',
-      () => Promise.resolve(reply({ status: 'KO', error: 'Réglage indisponible' })),
+      () => Promise.resolve(notificationsReply({ status: 'KO', error: 'Réglage indisponible' })),
       'Réglage indisponible',
     ],
-    ['the server refuses without a text', () => Promise.resolve(reply({ status: 'KO' })), 'Échec (APS-NTF-002)'],
+    ['the server refuses without a text', () => Promise.resolve(notificationsReply({ status: 'KO' })), 'Échec (APS-NTF-002)'],
   ])('puts the switch back with a snack bar when %s', async (_name, answer, text) => {
-    vi.spyOn(ApiService.prototype, 'getNotifications').mockResolvedValue(reply({ notifs: { push: 1 } }));
+    vi.spyOn(ApiService.prototype, 'getNotifications').mockResolvedValue(notificationsReply({ notifs: { push: 1 } }));
     vi.spyOn(ApiService.prototype, 'setNotifications').mockImplementation(answer);
     renderPage(<NotificationsPage />, '/notifications');
     await waitFor(() => expect(toggle()).not.toBeNull());

@@ -2,18 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { closeOverlays, deferred, renderPage, typeInto, valueOf } from '../../../tests/membershipPage';
+import { accountReply } from '../../../tests/settingsReplies';
 import { allTranslations } from '../../all_translations';
-import { ResponseApiModel } from '../../models/ResponseApiModel';
+import { type ResponseApiModel } from '../../models/ResponseApiModel';
 import { ApiService } from '../../services/ApiService';
-import { decodeJson, type JsonObject } from '../../json';
 import { CacheSys } from '../../utils/CacheSys';
 import { REGISTRY } from '../../utils/registryKeys';
 import { AccountMailPage } from './AccountMailPage';
 import { AccountPasswordPage } from './AccountPasswordPage';
 
-function reply(status: string, error: string, flash: string): ResponseApiModel {
-  return ResponseApiModel.fromJson(decodeJson(JSON.stringify({ status, error, flash, isConn: true })) as JsonObject);
-}
 
 const snackBar = () => document.querySelector('.snack-bar__content')?.textContent ?? null;
 const snackBarHtml = () => document.querySelector('.snack-bar__content')?.innerHTML ?? null;
@@ -36,12 +33,12 @@ afterEach(() => {
 const REPLIES: Array<[string, ResponseApiModel, { alert: string | null; snack: string | null }]> = [
   [
     'a refusal: its error in the form box',
-    reply('KO', 'Adresse <b>refusée</b>', 'ignoré'),
+    accountReply('KO', 'Adresse <b>refusée</b>', 'ignoré'),
     { alert: 'Adresse refusée', snack: null },
   ],
-  ['a success: its flash in a snack bar', reply('OK', '', 'C’est <b>fait</b>'), { alert: null, snack: 'C’est fait' }],
-  ['a success without a flash: the failure code', reply('OK', '', ''), { alert: null, snack: 'Échec (APP-LOS-01)' }],
-  ['a refusal without an error: the failure code', reply('KO', '', 'x'), { alert: null, snack: 'Échec (APP-LOS-01)' }],
+  ['a success: its flash in a snack bar', accountReply('OK', '', 'C’est <b>fait</b>'), { alert: null, snack: 'C’est fait' }],
+  ['a success without a flash: the failure code', accountReply('OK', '', ''), { alert: null, snack: 'Échec (APP-LOS-01)' }],
+  ['a refusal without an error: the failure code', accountReply('KO', '', 'x'), { alert: null, snack: 'Échec (APP-LOS-01)' }],
 ];
 
 describe('AccountMailPage', () => {
@@ -70,7 +67,7 @@ describe('AccountMailPage', () => {
   });
 
   it('draws a success flash as HTML', async () => {
-    vi.spyOn(ApiService.prototype, 'editEmail').mockResolvedValue(reply('OK', '', 'Adresse <b>changée</b>'));
+    vi.spyOn(ApiService.prototype, 'editEmail').mockResolvedValue(accountReply('OK', '', 'Adresse <b>changée</b>'));
     renderPage(<AccountMailPage />, '/accountMail');
     await typeInto('account-mail', 'nouveau@trevun.test');
     press();
@@ -79,7 +76,7 @@ describe('AccountMailPage', () => {
   });
 
   it('hides an earlier refusal while the next request runs and keeps the address when it fails', async () => {
-    const edit = vi.spyOn(ApiService.prototype, 'editEmail').mockResolvedValueOnce(reply('KO', 'Refusé', ''));
+    const edit = vi.spyOn(ApiService.prototype, 'editEmail').mockResolvedValueOnce(accountReply('KO', 'Refusé', ''));
     renderPage(<AccountMailPage />, '/accountMail');
     await typeInto('account-mail', 'a@trevun.test');
     press();
@@ -120,7 +117,7 @@ describe('AccountPasswordPage', () => {
     const bodies: unknown[] = [];
     vi.spyOn(ApiService.prototype, 'editPassword').mockImplementation(async (form) => {
       bodies.push(JSON.parse(JSON.stringify([...form.toJson()])));
-      return reply('KO', 'Les mots de passe diffèrent.', '');
+      return accountReply('KO', 'Les mots de passe diffèrent.', '');
     });
     renderPage(<AccountPasswordPage />, '/accountPassword');
     await fillPasswords(['ancien', 'a', 'b']);

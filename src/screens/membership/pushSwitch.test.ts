@@ -1,26 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { deferred } from '../../../tests/membershipPage';
-import { NotificationsModel } from '../../models/NotificationsModel';
-import { decodeJson, type JsonObject } from '../../json';
+import { notificationsReply } from '../../../tests/settingsReplies';
+import { type NotificationsModel } from '../../models/NotificationsModel';
 import { PushSwitch, pushPosition } from './pushSwitch';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
-function reply(fields: Record<string, unknown>): NotificationsModel {
-  const text = JSON.stringify({
-    status: 'OK',
-    error: '',
-    flash: '',
-    isConn: true,
-    extrasData: null,
-    queryCode: null,
-    ...fields,
-  });
-  return NotificationsModel.fromJson(decodeJson(text) as JsonObject);
-}
 
 /** A switch over a fake server whose answers the test gives one by one. */
 function harness(initial: boolean) {
@@ -52,7 +40,7 @@ describe('pushPosition', () => {
     ['no push key', '{}', false],
     ['no settings', 'null', null],
   ])('reads %s', (_name, notifs, expected) => {
-    expect(pushPosition(reply({ notifs: JSON.parse(notifs) as unknown }))).toBe(expected);
+    expect(pushPosition(notificationsReply({ notifs: JSON.parse(notifs) as unknown }))).toBe(expected);
   });
 });
 
@@ -60,10 +48,10 @@ describe('PushSwitch', () => {
   it('sends each change once, 1 for on and 0 for off, and keeps the position the server saved', async () => {
     const h = harness(false);
     h.sw.change(true);
-    h.answers[0].resolve(reply({ notifs: { push: 1 } }));
+    h.answers[0].resolve(notificationsReply({ notifs: { push: 1 } }));
     await h.settle();
     h.sw.change(false);
-    h.answers[1].resolve(reply({ notifs: { push: 0 } }));
+    h.answers[1].resolve(notificationsReply({ notifs: { push: 0 } }));
     await h.settle();
     expect(h.sent).toEqual([1, 0]);
     expect(h.shown).toEqual([true, false]);
@@ -74,10 +62,10 @@ describe('PushSwitch', () => {
     ['the request fails', (h) => h.answers[0].reject(new Error('Network failure')), null],
     [
       'the server refuses with a text',
-      (h) => h.answers[0].resolve(reply({ status: 'KO', error: 'Réglage indisponible' })),
+      (h) => h.answers[0].resolve(notificationsReply({ status: 'KO', error: 'Réglage indisponible' })),
       'Réglage indisponible',
     ],
-    ['the server refuses without a text', (h) => h.answers[0].resolve(reply({ status: 'KO' })), null],
+    ['the server refuses without a text', (h) => h.answers[0].resolve(notificationsReply({ status: 'KO' })), null],
   ])('goes back to where it was when %s', async (_name, answer, failure) => {
     const h = harness(true);
     h.sw.change(false);
@@ -93,7 +81,7 @@ describe('PushSwitch', () => {
     h.sw.change(true);
     h.sw.change(false);
     expect(h.sent).toEqual([0]);
-    h.answers[0].resolve(reply({}));
+    h.answers[0].resolve(notificationsReply({}));
     await h.settle();
     // The server already holds "off", the last position: nothing more is sent.
     expect(h.sent).toEqual([0]);
@@ -106,10 +94,10 @@ describe('PushSwitch', () => {
     h.sw.change(true);
     h.sw.change(false);
     h.sw.change(true);
-    h.answers[0].resolve(reply({}));
+    h.answers[0].resolve(notificationsReply({}));
     await h.settle();
     expect(h.sent).toEqual([0, 1]);
-    h.answers[1].resolve(reply({}));
+    h.answers[1].resolve(notificationsReply({}));
     await h.settle();
     expect(h.sent).toEqual([0, 1]);
     expect(h.shown.at(-1)).toBe(true);
