@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { DEMO_ACCOUNT } from '../../stand-in/fixtures/accounts';
 import { control, pathname, routePage, submitLogin } from '../membership/support';
+import { expect, test } from '../support';
 
 // The home feed in the browser: login, the first cards, paging on scroll, pull-to-refresh, the notice, a card.
 

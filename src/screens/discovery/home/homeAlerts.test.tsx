@@ -8,6 +8,7 @@ import { renderOverlayHost, resetOverlays } from '../../../../tests/overlayHost'
 import { loadFrenchTranslations } from '../../../../tests/support/frenchTranslations';
 import { Config } from '../../../config/Config';
 import { StorageUtil } from '../../../utils/StorageUtil';
+import { RATE_PROMPT_CLICKED_KEY } from '../../../utils/RateApp';
 import { User } from '../../../utils/User';
 import { Utils } from '../../../utils/Utils';
 import * as alerts from './homeAlerts';
@@ -87,7 +88,7 @@ describe('offerAfterFirstLoad', () => {
   it.each([
     ['the app started less than 300 s ago', () => void (Config.getInstance().startTime = NOW - 300)],
     ['the account date cannot be read', () => vi.spyOn(User, 'seniorityInDays').mockReturnValue(null)],
-    ['the member went to the store before', () => StorageUtil.setInt(alerts.RATE_APP_CLICKED_KEY, 1)],
+    ['the member went to the store before', () => StorageUtil.setInt(RATE_PROMPT_CLICKED_KEY, 1)],
   ])('offers nothing when the notice is not due and %s', async (_case, change) => {
     await seed(3);
     await change();

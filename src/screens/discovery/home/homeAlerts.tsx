@@ -4,6 +4,7 @@ import { allTranslations } from '../../../all_translations';
 import { Config } from '../../../config/Config';
 import { fireAndForget } from '../../../helpers/fireAndForget';
 import { ImageUtil } from '../../../utils/ImageUtil';
+import { RATE_PROMPT_CLICKED_KEY } from '../../../utils/RateApp';
 import { StorageUtil } from '../../../utils/StorageUtil';
 import { User } from '../../../utils/User';
 import { Utils } from '../../../utils/Utils';
@@ -20,9 +21,6 @@ import {
   ratePromptDue,
 } from './homeRules';
 import { showRatePrompt } from './ratePrompt';
-
-/** Stored once the member went to the store from the rate prompt. */
-export const RATE_APP_CLICKED_KEY = 'db.alertRateAppClicked';
 
 const PICTURE_1 = '/static/uploads/attachment/2021/07/bz6u-perso-homepage-1.jpg';
 const PICTURE_2 = '/static/uploads/attachment/2021/07/xR16-perso-homepage-2.jpg';
@@ -52,7 +50,7 @@ function rateDue(now: number): boolean {
     startTime: Config.getInstance().startTime,
     // An account date that can't be read means no prompt, and no error.
     seniorityDays: User.seniorityInDays(),
-    clicked: StorageUtil.getInt(RATE_APP_CLICKED_KEY) !== undefined,
+    clicked: StorageUtil.getInt(RATE_PROMPT_CLICKED_KEY) !== undefined,
   });
 }
 
