@@ -53,3 +53,10 @@ export function median(xs) {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 }
+
+/** Prints the table of a bench's targets (`{ what, value, target, ok }`); returns how many were missed. */
+export function printChecks(checks) {
+  console.log('\n| ratio | value | target | |\n|---|---|---|---|');
+  for (const c of checks) console.log(`| ${c.what} | ${c.value.toFixed(2)} | ${c.target} | ${c.ok ? 'met' : 'MISSED'} |`);
+  return checks.filter((c) => !c.ok).length;
+}
