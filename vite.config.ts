@@ -2,6 +2,8 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
+import { ionicLeafComponents } from './scripts/ionicLeafComponents';
+
 const LOOPBACK = /^(https?|wss?):\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?(\/|$)/;
 
 /** Refuses a build whose service addresses are not https/wss (loopback http/ws only outside production). */
@@ -31,11 +33,11 @@ const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), checkServiceAddresses(mode, env)],
+    plugins: [ionicLeafComponents(), react(), checkServiceAddresses(mode, env)],
     build: {
       target: ['es2020', 'safari14', 'chrome89'],
       sourcemap: false,
-      // The toolkit's components all sit in the main chunk; bench/ tracks what start-up loads.
+      // bench/startup.mjs tracks what start-up loads.
       chunkSizeWarningLimit: 1500,
       rolldownOptions: {
         treeshake: { moduleSideEffects: (id: string) => !IONIC_COMPONENT.test(id) },
