@@ -15,6 +15,7 @@ import type { Plugin } from 'vite';
 
 const VIRTUAL_PREFIX = '\0ionic-leaf:';
 const IMPORT_ID_PREFIX = 'ionic-leaf:';
+const ROUTING_FACTORY = 'createRoutingComponent$leaf';
 
 interface LeafComponent {
   /** The generated module's code: its imports and the one `createComponent` call. */
@@ -47,6 +48,20 @@ export function readLeafComponents(source: string): Map<string, LeafComponent> {
       ].join('\n'),
     });
   }
+  // `const IonButton = /*@__PURE__*/ createRoutingComponent('ion-button', IonButton$1);` (links through the
+  // router): the factory stays in @ionic/react, which hands it out under a name of its own (see transform).
+  for (const m of source.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createRoutingComponent\(('[\w-]+'), ([\w$]+)\);$/gm)) {
+    const [, name, tag, element] = m;
+    const line = imports.get(element);
+    if (!line) continue;
+    leaves.set(name, {
+      code: [
+        `import { ${ROUTING_FACTORY} } from '@ionic/react';`,
+        line,
+        `export const ${name} = /*@__PURE__*/ ${ROUTING_FACTORY}(${tag}, ${element});`,
+      ].join('\n'),
+    });
+  }
   return leaves;
 }
 
@@ -71,6 +86,11 @@ export function rewriteIonicImports(code: string, leaves: ReadonlySet<string>): 
   return changed ? out : undefined;
 }
 
+/** Marks @ionic/react's top-level `const IonX = createReactComponent(...)` / `createForwardRef(...)` as pure. */
+export function markWrappersPure(code: string): string {
+  return code.replace(/^(const Ion\w+ = )(createReactComponent|createForwardRef)\(/gm, '$1/*@__PURE__*/ $2(');
+}
+
 export function ionicLeafComponents(): Plugin {
   const require = createRequire(import.meta.url);
   const ionicReact = require.resolve('@ionic/react').replace(/index\.cjs$|index\.js$/, 'index.js');
@@ -90,6 +110,10 @@ export function ionicLeafComponents(): Plugin {
       return id.startsWith(VIRTUAL_PREFIX) ? leaves.get(id.slice(VIRTUAL_PREFIX.length))?.code : null;
     },
     transform(code, id) {
+      // Its own top-level wrappers carry no mark of being free of side effects: unused ones (IonNav) would stay.
+      if (id === ionicReact) {
+        return { code: `${markWrappersPure(code)}\nexport { createRoutingComponent as ${ROUTING_FACTORY} };\n`, map: null };
+      }
       if (id.includes('/node_modules/') || !/\.[jt]sx?$/.test(id) || !code.includes('@ionic/react')) return null;
       const out = rewriteIonicImports(code, names);
       return out === undefined ? null : { code: out, map: null };

@@ -58,6 +58,13 @@ export function RoutePage() {
   );
 }
 
+const IDLE_FALLBACK_MS = 500;
+
+function whenIdle(run: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, IDLE_FALLBACK_MS);
+}
+
 /** Marks the first page drawn in the outlet; drawn with the page, so it runs once the page itself is there. */
 function FirstPageMark({ name }: { name: string }) {
   useLayoutEffect(() => {
@@ -67,8 +74,9 @@ function FirstPageMark({ name }: { name: string }) {
     if (!page) return;
     firstPageMarked = true;
     page.setAttribute('data-first-page', name);
-    // The tab frame is the page a member sees next: its code is fetched now, while the first page is read.
-    if (name !== ROUTES.tabs) void MyRouteGenerator.loadPage(ROUTES.tabs).catch(() => undefined);
+    // The tab frame is the page a member sees next: its code is fetched once the first page is on screen and
+    // the browser is idle, so that it never delays that page.
+    if (name !== ROUTES.tabs) whenIdle(() => void MyRouteGenerator.loadPage(ROUTES.tabs).catch(() => undefined));
   }, [name]);
   return null;
 }
