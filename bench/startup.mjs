@@ -4,7 +4,6 @@
 // or the floor's 20th item is visible (median of runs), and the JavaScript requested before that (gzip bytes per
 // chunk). Prints both, their ratios and the targets.
 // Usage: node bench/startup.mjs [--runs 7]   (builds both apps first; picks free ports of its own)
-import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -13,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium, PHONE_PROFILE } from '../scripts/chromium.mjs';
+import { buildStandIn, freePorts, median, startStandIn } from './support.mjs';
 
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
@@ -22,32 +22,6 @@ const APP_SELECTOR = '[data-first-page]';
 const FLOOR_SELECTOR = '[data-floor-item="20"]';
 const TARGET_TIME_RATIO = 1.1;
 const TARGET_JS_BYTES = 200 * 1024;
-
-/** A port nobody listens on now (the OS picks it). */
-function freePort() {
-  return new Promise((ok, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => ok(port));
-    });
-  });
-}
-
-function run(args, env = {}) {
-  const r = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
-
-function buildApp(origin, chatPort) {
-  // The bench build points at the bench's own ports so it never talks to another stand-in.
-  run(['vite', 'build', '--mode', 'standin', '--outDir', APP_DIST, '--logLevel', 'warn'], {
-    VITE_SITE_URL: origin,
-    VITE_WS_CHAT_URL: `ws://127.0.0.1:${chatPort}`,
-    VITE_SRV_CHAT_URL: `http://127.0.0.1:${chatPort}/ws-init`,
-  });
-}
 
 async function buildFloor() {
   const { build } = await import('vite');
@@ -89,29 +63,6 @@ function serveStatic(dir, port) {
   });
   return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(() => server.close())));
 }
-
-async function startStandIn(port, chatPort) {
-  const child = spawn(
-    'npx',
-    ['tsx', 'stand-in/main.ts', '--static', APP_DIST, '--port', String(port), '--chat-port', String(chatPort)],
-    { stdio: ['ignore', 'pipe', 'inherit'], detached: true },
-  );
-  await new Promise((ok, fail) => {
-    const timer = setTimeout(() => fail(new Error('stand-in did not start')), 20_000);
-    child.stdout.on('data', (d) => {
-      if (String(d).includes('Stand-in')) {
-        clearTimeout(timer);
-        ok();
-      }
-    });
-  });
-  return () => process.kill(-child.pid);
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 /**
  * One cold start in a fresh context: ms from navigation start until `selector` is visible (checked every
@@ -164,12 +115,12 @@ function printChunks(title, chunks) {
   console.log(`| total | ${chunks.reduce((n, c) => n + c.raw, 0)} | ${sum(chunks)} (${kib(sum(chunks))}) |`);
 }
 
-const [appPort, chatPort, floorPort] = [await freePort(), await freePort(), await freePort()];
+const [appPort, chatPort, floorPort] = await freePorts(3);
 const appOrigin = `http://127.0.0.1:${appPort}`;
 const floorOrigin = `http://127.0.0.1:${floorPort}`;
-buildApp(appOrigin, chatPort);
+buildStandIn(APP_DIST, appPort, chatPort);
 await buildFloor();
-const stopStandIn = await startStandIn(appPort, chatPort);
+const stopStandIn = await startStandIn(APP_DIST, appPort, chatPort);
 const stopFloor = await serveStatic(FLOOR_DIST, floorPort);
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
 try {
@@ -219,6 +170,7 @@ try {
   for (const r of rows) {
     const t = r.app / r.floor;
     const js = sum(r.appChunks);
+    if (t > TARGET_TIME_RATIO || js > TARGET_JS_BYTES) process.exitCode = 1;
     console.log(
       `- ${r.cpu}: first page ${t.toFixed(2)} x floor (target <= ${TARGET_TIME_RATIO}) ${t <= TARGET_TIME_RATIO ? 'ok' : 'OVER'}; ` +
         `JS ${kib(js)} (target <= ${kib(TARGET_JS_BYTES)}) ${js <= TARGET_JS_BYTES ? 'ok' : 'OVER'}`,

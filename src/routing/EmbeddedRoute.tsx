@@ -3,6 +3,7 @@
 
 import { Suspense, useContext } from 'react';
 
+import { PagePlacementContext } from '../widgets/page/PageFrame';
 import { RouteDataContext, type RouteFrame } from './routeData';
 import { RoutePagesContext } from './routePages';
 
@@ -10,11 +11,14 @@ import { RoutePagesContext } from './routePages';
 export function EmbeddedRoute({ frame }: { frame: RouteFrame }) {
   const Page = useContext(RoutePagesContext)(frame.name);
   if (!Page) return null;
+  // Drawn as a body inside the host page's frame, not as a second page.
   return (
-    <RouteDataContext.Provider value={frame}>
-      <Suspense fallback={null}>
-        <Page />
-      </Suspense>
-    </RouteDataContext.Provider>
+    <PagePlacementContext.Provider value="embedded">
+      <RouteDataContext.Provider value={frame}>
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>
+      </RouteDataContext.Provider>
+    </PagePlacementContext.Provider>
   );
 }

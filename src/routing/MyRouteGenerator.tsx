@@ -6,6 +6,7 @@ import { allTranslations } from '../all_translations';
 import { type LazyPage, lazyPage } from './lazyPage';
 import { type RouteData } from './routeData';
 import { ROUTES } from './routeNames';
+import { fixtureRoutes } from '../testHooks/fixtures/fixtureRoutes';
 import { User } from '../utils/User';
 
 const ACTIVATION_PREFIX = `${ROUTES.activation}/`;
@@ -73,6 +74,11 @@ const WELCOME = TABLE.get(ROUTES.welcome)!;
 
 /** Every route name of the table, in table order. */
 export const ROUTE_NAMES: readonly string[] = [...TABLE.keys()];
+
+// The stand-in build's fixture pages (the benches measure lists on them); not among the app's route names.
+if (import.meta.env.VITE_TEST_HOOKS === '1') for (const [name, page] of fixtureRoutes()) {
+  TABLE.set(name, { page, load: () => Promise.resolve(page) });
+}
 
 /** A route name after the table's rewrites, with the activation code when the name was an activation link. */
 export interface ResolvedName {
