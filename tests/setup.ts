@@ -2,7 +2,9 @@ import '@testing-library/jest-dom/vitest';
 
 import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
+
+import { loadHtmlText } from '../src/components/LazyHtmlText';
 
 class NoopObserver {
   observe(): void {}
@@ -32,4 +34,9 @@ if (typeof window !== 'undefined') {
 
 afterEach(() => {
   if (typeof window !== 'undefined') cleanup();
+});
+
+// Views that draw server HTML fetch its code on first use; fetched before each file so they draw in one go.
+beforeAll(async () => {
+  if (typeof window !== 'undefined') await loadHtmlText();
 });

@@ -3,6 +3,7 @@
 import { Suspense, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 
+import { loadHtmlText } from '../components/LazyHtmlText';
 import { MyRouteGenerator } from './MyRouteGenerator';
 import { getRouteData, peekPendingRouteData, RouteDataContext, routeDataKeyOf, type RouteFrame } from './routeData';
 import { recordBuiltRoute } from '../testHooks/startupHooks';
@@ -74,9 +75,12 @@ function FirstPageMark({ name }: { name: string }) {
     if (!page) return;
     firstPageMarked = true;
     page.setAttribute('data-first-page', name);
-    // The tab frame is the page a member sees next: its code is fetched once the first page is on screen and
-    // the browser is idle, so that it never delays that page.
-    if (name !== ROUTES.tabs) whenIdle(() => void MyRouteGenerator.loadPage(ROUTES.tabs).catch(() => undefined));
+    // The tab frame is the page a member sees next, and server HTML comes with the first replies: their code is
+    // fetched once the first page is on screen and the browser is idle, so that it never delays that page.
+    whenIdle(() => {
+      if (name !== ROUTES.tabs) void MyRouteGenerator.loadPage(ROUTES.tabs).catch(() => undefined);
+      void loadHtmlText().catch(() => undefined);
+    });
   }, [name]);
   return null;
 }
