@@ -135,7 +135,16 @@ try {
     let last;
     for (let i = 0; i < RUNS; i++) {
       // Interleaved, the order swapped each round, so a slow patch of the machine hits both alike.
-      const pair = i % 2 ? [['floor', floor], ['app', app]] : [['app', app], ['floor', floor]];
+      const pair =
+        i % 2
+          ? [
+              ['floor', floor],
+              ['app', app],
+            ]
+          : [
+              ['app', app],
+              ['floor', floor],
+            ];
       last = {};
       for (const [name, start] of pair) {
         const r = await start();

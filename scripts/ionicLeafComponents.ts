@@ -28,7 +28,10 @@ export function readLeafComponents(source: string): Map<string, LeafComponent> {
   const imports = new Map<string, string>();
   for (const m of source.matchAll(/^import \{([^}]*)\} from '(@ionic\/core\/components\/[^']+)';$/gm)) {
     for (const part of m[1].split(',')) {
-      const local = part.trim().split(/\s+as\s+/).pop();
+      const local = part
+        .trim()
+        .split(/\s+as\s+/)
+        .pop();
       if (local) imports.set(local, `import { ${part.trim()} } from '${m[2]}';`);
     }
   }
@@ -50,7 +53,9 @@ export function readLeafComponents(source: string): Map<string, LeafComponent> {
   }
   // `const IonButton = /*@__PURE__*/ createRoutingComponent('ion-button', IonButton$1);` (links through the
   // router): the factory stays in @ionic/react, which hands it out under a name of its own (see transform).
-  for (const m of source.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createRoutingComponent\(('[\w-]+'), ([\w$]+)\);$/gm)) {
+  for (const m of source.matchAll(
+    /^const (Ion\w+) = \/\*@__PURE__\*\/ createRoutingComponent\(('[\w-]+'), ([\w$]+)\);$/gm,
+  )) {
     const [, name, tag, element] = m;
     const line = imports.get(element);
     if (!line) continue;
@@ -112,7 +117,10 @@ export function ionicLeafComponents(): Plugin {
     transform(code, id) {
       // Its own top-level wrappers carry no mark of being free of side effects: unused ones (IonNav) would stay.
       if (id === ionicReact) {
-        return { code: `${markWrappersPure(code)}\nexport { createRoutingComponent as ${ROUTING_FACTORY} };\n`, map: null };
+        return {
+          code: `${markWrappersPure(code)}\nexport { createRoutingComponent as ${ROUTING_FACTORY} };\n`,
+          map: null,
+        };
       }
       if (id.includes('/node_modules/') || !/\.[jt]sx?$/.test(id) || !code.includes('@ionic/react')) return null;
       const out = rewriteIonicImports(code, names);
