@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 
 import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 
 import { loadHtmlText } from '../src/components/LazyHtmlText';
 
@@ -39,4 +39,10 @@ afterEach(() => {
 // Views that draw server HTML fetch its code on first use; fetched before each file so they draw in one go.
 beforeAll(async () => {
   if (typeof window !== 'undefined') await loadHtmlText();
+});
+
+// The toolkit's app root schedules a 32 ms timer when it mounts; let it fire before jsdom is torn down, or it
+// runs against a missing window and fails the run.
+afterAll(async () => {
+  if (typeof window !== 'undefined') await new Promise((resolve) => setTimeout(resolve, 50));
 });
