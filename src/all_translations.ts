@@ -1,6 +1,7 @@
 // Translations: the texts of the app's language, loaded once from its packaged YAML file.
 
 import { loadTextAsset } from './helpers/loadTextAsset';
+import { deviceLanguages } from './platform/deviceLocale';
 import { readQuotedTextMap } from './helpers/quotedTextMap';
 import { LANGUAGE_KEY, StorageUtil } from './utils/StorageUtil';
 
@@ -36,6 +37,19 @@ export class GlobalTranslations {
   constructor() {
     if (GlobalTranslations.single) return GlobalTranslations.single;
     GlobalTranslations.single = this;
+  }
+
+  /**
+   * The locale of the toolkit's own texts (the date wheel's month names and order): the device's first
+   * language that is supported, with its region; the first supported language when none is.
+   */
+  toolkitLocale(device: readonly string[] = deviceLanguages()): string {
+    const supported = new Set(this.supportedLocales.map((l) => l.languageCode));
+    for (const tag of device) {
+      const language = tag.split(/[-_]/)[0].toLowerCase();
+      if (supported.has(language)) return tag.replace(/_/g, '-');
+    }
+    return this.supportedLocales[0].languageCode;
   }
 
   get locale(): AppLocale | undefined {

@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 
 import { describe, expect, it } from 'vitest';
 
-import { markWrappersPure, readLeafComponents, rewriteIonicImports } from '../scripts/ionicLeafComponents';
+import { markWrappersPure, readLeafComponents, rewriteIonicImports } from '../buildtime/ionicLeafComponents';
 
 const source = readFileSync(createRequire(import.meta.url).resolve('@ionic/react'), 'utf8');
 const leaves = readLeafComponents(source);
