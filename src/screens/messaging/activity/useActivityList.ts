@@ -21,7 +21,8 @@ export function useActivityList(kind: ActivityKind): PagedListState<ActivityRepl
     [kind],
   );
   return usePagedList<ActivityReply>({
-    loadPage: (page) => kind.load(api, User.getUid(), page),
+    // async: a missing member id becomes a failed load, not a throw inside the list's effect
+    loadPage: async (page) => kind.load(api, User.getUid(), page),
     itemsOf: (reply) => itemsOf(kind, reply),
     shape,
     onPage,
