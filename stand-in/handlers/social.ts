@@ -83,7 +83,8 @@ export const socialHandlers: Record<string, Handler> = {
     const i = c.requests.findIndex((r) => r.fid === query(ctx, 'fid') && r.to === ctx.uid);
     if (i < 0) return refused(ctx, "Cette demande n'existe plus.");
     const [r] = c.requests.splice(i, 1);
-    c.friends.push({ a: r.from, b: r.to, read: 0 });
+    // The newest friend comes first.
+    c.friends.unshift({ a: r.from, b: r.to, read: 0 });
     return ok(ctx, [], { flash: 'La demande a été acceptée.' });
   }),
   'friend.refuse': member((ctx) => {
