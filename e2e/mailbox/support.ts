@@ -55,20 +55,18 @@ export async function swipe(page: Page, row: Locator, side: 'end' | 'start'): Pr
   // A row that was just put back is still sliding home; a new drag waits for it.
   await expect(row).not.toHaveClass(/item-sliding-active/);
   // A page still sliding in moves its rows: the drag starts once the row is under the pointer where it stays.
-  let box: { x: number; y: number; width: number; height: number } | null = null;
   await expect
     .poll(async () => {
-      box = await row.boundingBox();
-      if (!box) return false;
-      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-      return row.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px, py)), [x, y]);
+      const at = await row.boundingBox();
+      if (!at) return false;
+      return row.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px, py)), [at.x + at.width / 2, at.y + at.height / 2]);
     })
     .toBe(true);
+  const box = await row.boundingBox();
   if (!box) throw new Error('row not shown');
-  const { x: left, y: top, width, height } = box;
-  const y = top + height / 2;
+  const y = box.y + box.height / 2;
   // Away from the screen's edges, which belong to the back gesture.
-  const [from, to] = side === 'end' ? [left + width * 0.9, left + 5] : [left + width * 0.3, left + width - 5];
+  const [from, to] = side === 'end' ? [box.x + box.width * 0.9, box.x + 5] : [box.x + box.width * 0.3, box.x + box.width - 5];
   await page.mouse.move(from, y);
   await page.mouse.down();
   await page.mouse.move(from + (to - from) * 0.3, y, { steps: 5 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { control } from '../support';
 import { actAs, AMINA, confirmBox, KARIM, openTab, rowOf, snackBar, startLoggedIn, swipe } from './support';
@@ -10,7 +10,7 @@ interface Received {
   query: string;
 }
 
-async function sent(page: import('@playwright/test').Page, path: string, action: string): Promise<Received[]> {
+async function sent(page: Page, path: string, action: string): Promise<Received[]> {
   const all = await control<Received[]>(page, 'received');
   return all.filter((r) => r.path === path && new URLSearchParams(r.query).get('action') === action);
 }
