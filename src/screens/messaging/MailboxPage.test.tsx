@@ -76,27 +76,19 @@ async function scrollTo(where: 'end' | 'top'): Promise<void> {
 const nameTexts = () => [...document.querySelectorAll('.list-row__name')].map((n) => n.textContent);
 
 describe('MailboxPage', () => {
-  it('asks page 0 first, then page 2, appending the entries and merging the members', async () => {
-    const ask = vi.spyOn(ApiService.prototype, 'getConversations').mockResolvedValueOnce(FIRST).mockResolvedValueOnce(SECOND);
+  it.each<[string, ConversationsModel, string[]]>([
+    ['appends its entries and merges its members', SECOND, ['Amina', 'Julie B.', 'Léo']],
+    ['adds nothing when it has no entries, not even its members', conversations([], { '1004': { name: 'Julie B.', plink: 'j2.png', blurred: 0 } }), ['Amina', 'Julie']],
+  ])('asks page 0 first, then page 2, which %s', async (_name, second, names) => {
+    const ask = vi.spyOn(ApiService.prototype, 'getConversations').mockResolvedValueOnce(FIRST).mockResolvedValueOnce(second);
     show();
     await waitFor(() => expect(nameTexts()).toEqual(['Amina', 'Julie']));
     await scrollTo('end');
     await waitFor(() => expect(ask).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(document.querySelector('.page-bottom-loader')).toBeNull());
     await scrollTo('top');
-    await waitFor(() => expect(nameTexts()).toEqual(['Amina', 'Julie B.', 'Léo']));
+    await waitFor(() => expect(nameTexts()).toEqual(names));
     expect(ask.mock.calls).toEqual([[0], [2]]);
-  });
-
-  it('adds nothing for a next page without entries', async () => {
-    const ask = vi.spyOn(ApiService.prototype, 'getConversations').mockResolvedValueOnce(FIRST).mockResolvedValueOnce(EMPTY);
-    show();
-    await waitFor(() => expect(nameTexts()).toEqual(['Amina', 'Julie']));
-    await scrollTo('end');
-    await waitFor(() => expect(ask).toHaveBeenCalledTimes(2));
-    await waitFor(() => expect(document.querySelector('.page-bottom-loader')).toBeNull());
-    await scrollTo('top');
-    expect(nameTexts()).toEqual(['Amina', 'Julie']);
   });
 
   it('opens the room at once and draws a row read half a second after its tap', async () => {

@@ -2,6 +2,7 @@
 
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../json';
 import { type ListEntry } from '../../../widgets/lists';
+import { type ConversationListProps } from '../../../widgets/rows/ConversationList';
 
 /** Member id as decimal text → that member's data. */
 export type UsersMap = ReadonlyMap<string, JsonObject>;
@@ -32,22 +33,13 @@ const text = (data: JsonObject, key: string): string | null => {
   return typeof value === 'string' ? value : null;
 };
 
-export interface ConversationRow {
-  /** The other member; 0 when the entry names none. */
-  uid: number;
-  name: string;
-  plink: string;
-  blurred: number;
-  content: string;
-  created: unknown;
-  recipient: number;
-  recipientRead: number;
-  read: boolean;
+/** The conversation row's values, and what the mailbox does with a tap on it. */
+export type ConversationRow = Omit<ConversationListProps, 'onTap' | 'openable'> & {
   /** False when the entry or the other member's data lacks what the room needs: drawn empty, not opened. */
   openable: boolean;
   /** True when a tap should mark it read half a second later. */
   unreadForMe: boolean;
-}
+};
 
 /**
  * The row of one conversation for the member `me`. `markedRead` says the member opened it on this page (its
