@@ -61,6 +61,26 @@ export default tseslint.config(
     },
   },
   {
+    // Start-up and the route table reach a page only through the route table's `import()`, so each page's code
+    // (and the toolkit components it draws) stays out of what is loaded before the first page.
+    files: ['src/{app,routing}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...DEVICE_PACKAGES.patterns,
+            {
+              group: ['**/screens/*', '**/screens/**'],
+              message: "Name the page in the route table: route(() => import('../screens/...'), 'PageName').",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/screens/**/*.tsx', 'src/widgets/**/*.tsx'],
     rules: {
       'no-restricted-syntax': [
@@ -72,7 +92,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'tests/**', 'e2e/**', 'stand-in/**', 'bench/**'],
+    files: ['**/*.test.{ts,tsx}', 'tests/**', 'e2e/**', 'stand-in/**', 'bench/**', 'buildtime/**'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',
@@ -85,7 +105,24 @@ export default tseslint.config(
     },
   },
   {
-    files: ['stand-in/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.{ts,js}'],
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: "Take test and expect from e2e/support.ts: its test fails on a Content-Security-Policy violation.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['stand-in/**', 'e2e/**', 'bench/**', 'scripts/**', 'buildtime/**', '*.config.{ts,js}'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -2,7 +2,9 @@ import '@testing-library/jest-dom/vitest';
 
 import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
-import { afterAll, afterEach } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+
+import { loadHtmlText } from '../src/components/LazyHtmlText';
 
 class NoopObserver {
   observe(): void {}
@@ -28,10 +30,24 @@ if (typeof window !== 'undefined') {
     dispatchEvent: () => false,
   })) as unknown as typeof window.matchMedia;
   setupIonicReact({ mode: 'md' });
+  // The toolkit's root starts its helpers on an idle callback. jsdom has none, and the toolkit's fallback timer
+  // could fire after a short test file had torn jsdom down ("window is not defined"); this one then does nothing.
+  if (!('requestIdleCallback' in window)) {
+    const idle = (callback: IdleRequestCallback): number =>
+      setTimeout(() => {
+        if (typeof window !== 'undefined') callback({ didTimeout: false, timeRemaining: () => 0 });
+      }, 32) as unknown as number;
+    Object.assign(window, { requestIdleCallback: idle, cancelIdleCallback: (id: number) => clearTimeout(id) });
+  }
 }
 
 afterEach(() => {
   if (typeof window !== 'undefined') cleanup();
+});
+
+// Views that draw server HTML fetch its code on first use; fetched before each file so they draw in one go.
+beforeAll(async () => {
+  if (typeof window !== 'undefined') await loadHtmlText();
 });
 
 // The toolkit's app root schedules a 32 ms timer when it mounts; let it fire before jsdom is torn down, or it

@@ -24,6 +24,7 @@ vi.mock('react-dom/client', () => ({
   createRoot: () => ({ render: () => calls.push('render') }),
 }));
 vi.mock('../utils/StorageUtil', () => ({ StorageUtil: { getInstance: vi.fn(step('store')) } }));
+vi.mock('../utils/User', () => ({ User: { dropIncompleteSession: vi.fn(step('session')) } }));
 vi.mock('../config/Config', () => ({
   Config: {
     getInstance: () => {
@@ -31,6 +32,9 @@ vi.mock('../config/Config', () => ({
       return config;
     },
   },
+}));
+vi.mock('../routing/MyRouteGenerator', () => ({
+  MyRouteGenerator: { generateRoute: () => ({ name: '/welcome' }), loadPage: () => Promise.resolve(undefined) },
 }));
 vi.mock('./loadServerParams', () => ({ loadServerParams: vi.fn(step('loadConfig')) }));
 vi.mock('../utils/Utils', () => ({
@@ -81,6 +85,8 @@ const ALL_STEPS = [
   'bindings',
   'store',
   'store done',
+  'session',
+  'session done',
   'config',
   'loadConfig',
   'loadConfig done',
