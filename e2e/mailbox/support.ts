@@ -1,8 +1,8 @@
 // Steps of the swipe-action lists' end-to-end tests: a logged-in start, a second member's requests, drags.
 
-import { expect, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
-import { control, seedStore } from '../support';
+import { control, expect, seedStore, wholeSession } from '../support';
 
 export interface Member {
   token: string;
@@ -16,15 +16,10 @@ export const AMINA: Member = { token: 'e2e-swipe-token-amina', userId: 1003, nam
 /** Starts the app on the tab frame with the member's session stored and known to the stand-in. */
 export async function startLoggedIn(page: Page, member: Member): Promise<void> {
   await control(page, 'session', { token: member.token, userId: member.userId });
-  await seedStore(page, {
-    'sess.id': member.token,
-    'sess.uKey': `ukey-${member.userId}`,
-    'sess.userId': member.userId,
-    'sess.userName': member.name,
-    'sess.userPlink': '/static/p/me.png',
-    'sess.created': '2023-04-12',
-    'sess.isMan': true,
-  });
+  await seedStore(
+    page,
+    wholeSession({ 'sess.id': member.token, 'sess.userId': member.userId, 'sess.userName': member.name, 'sess.isMan': true }),
+  );
   await page.goto('/');
   await expect(page.locator('[data-first-page="/tabs"]')).toBeVisible();
 }

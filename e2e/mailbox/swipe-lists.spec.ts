@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { control } from '../support';
+import { control, expect, test } from '../support';
 import { actAs, AMINA, confirmBox, KARIM, openTab, rowOf, snackBar, startLoggedIn, swipe } from './support';
 
 // The swipe-action lists against the stand-in: friend requests and favourites, blocked members, the mailbox.
