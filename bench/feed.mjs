@@ -117,8 +117,9 @@ async function scrollThrough(page) {
 }
 
 /**
- * One arrival at the end as a fling: many scroll events within a few frames, the last ones on the end. Resolves
- * with the ms from the next page's reply body to the laid-out grid (the loading strip goes in the same commit).
+ * One arrival at the end as a fling: many scroll events within a frame up to the end as laid out when the
+ * fling starts, then a few frames of bounce at that end while the next page comes in. Resolves with the ms from
+ * the next page's reply body to the laid-out grid (the loading strip goes in the same commit).
  */
 async function flingToEnd(page) {
   return page.evaluate(async () => {
@@ -136,12 +137,15 @@ async function flingToEnd(page) {
       observer.observe(document.body, { childList: true, subtree: true });
     });
     window.__benchLoaderSeen = false;
-    const end = () => el.scrollHeight - el.clientHeight;
+    const end = el.scrollHeight - el.clientHeight;
     const start = el.scrollTop;
-    for (let i = 1; i <= 8; i++) el.scrollTop = start + ((end() - start) * i) / 8;
-    for (let i = 0; i < 4; i++) {
+    for (let i = 1; i <= 8; i++) {
+      el.scrollTop = start + ((end - start) * i) / 8;
+      el.dispatchEvent(new Event('scroll'));
+    }
+    for (const offset of [0, 4, 0, 2, 0]) {
       await new Promise((ok) => requestAnimationFrame(ok));
-      el.scrollTop = end();
+      el.scrollTop = end - offset;
       el.dispatchEvent(new Event('scroll'));
     }
     // An arrival that asks nothing would otherwise hang the bench.
@@ -244,7 +248,7 @@ if (withFloor) await buildFloor();
 const stop = await startStandIn(DIST, PORT, CHAT_PORT);
 const stopFloor = withFloor ? await serveFloor() : () => {};
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
-let missed = 0;
+let missed;
 const checks = [];
 try {
   console.log(`\nCold start to the first card, logged in (${RUNS} runs each, interleaved with the floor app)`);

@@ -56,7 +56,7 @@ async function measure(browser, layout, count, slowdown) {
 buildStandIn(DIST, PORT, CHAT_PORT);
 const stop = await startStandIn(DIST, PORT, CHAT_PORT);
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
-let missed = 0;
+let missed;
 try {
   const rows = [];
   const checks = [];

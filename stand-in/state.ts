@@ -2,6 +2,7 @@
 
 import { Community } from './community';
 import { FeedControl } from './feed';
+import { activityControl } from './activityControl';
 import { reportsControl } from './handlers/reports';
 import type { ReceivedRequest } from './server';
 import { SocketHub } from './sockets';
@@ -209,6 +210,8 @@ export class StandInState {
         return this.feed.control(this.community, input);
       case 'reports':
         return reportsControl(this, input);
+      case 'activity':
+        return activityControl(this, input);
       case 'sockets':
         return this.sockets.summary();
       case 'socketCounts':
