@@ -7,14 +7,12 @@
 //    append(5000) <= 1.5 x append(500);
 //  - flings onto the end of the feed: exactly one request per arrival.
 // Usage: node bench/feed.mjs [--runs 5]   (builds its own copy of the stand-in build, on free ports)
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { existsSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium, PHONE_PROFILE } from '../scripts/chromium.mjs';
-import { buildStandIn, freePorts, median, printChecks, startStandIn } from './support.mjs';
+import { buildFloor, buildStandIn, freePorts, median, printChecks, serveStatic, startStandIn } from './support.mjs';
 
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
@@ -208,45 +206,11 @@ async function flings(browser) {
   return perArrival;
 }
 
-// The floor app is the start-up bench's (the same toolkit, one tabs page of 20 list items), built the same way.
-async function buildFloor() {
-  const { build } = await import('vite');
-  const { default: react } = await import('@vitejs/plugin-react');
-  const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
-  await build({
-    configFile: false,
-    root: resolve('bench/floor'),
-    base: '/',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: {
-      outDir: resolve(FLOOR_DIST),
-      emptyOutDir: true,
-      target: ['es2020', 'safari14', 'chrome89'],
-      chunkSizeWarningLimit: 1500,
-      rolldownOptions: { treeshake: { moduleSideEffects: (id) => !IONIC_COMPONENT.test(id) } },
-    },
-  });
-}
-
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
-
-function serveFloor() {
-  const root = resolve(FLOOR_DIST);
-  const server = createServer((req, res) => {
-    let path = normalize(join(root, decodeURIComponent(new URL(req.url, 'http://x').pathname)));
-    if (!path.startsWith(root) || !existsSync(path) || !statSync(path).isFile()) path = join(root, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' });
-    res.end(readFileSync(path));
-  });
-  return new Promise((ok) => server.listen(FLOOR_PORT, '127.0.0.1', () => ok(() => server.close())));
-}
-
 const withFloor = existsSync('bench/floor/index.html');
 buildStandIn(DIST, PORT, CHAT_PORT);
-if (withFloor) await buildFloor();
+if (withFloor) await buildFloor(FLOOR_DIST);
 const stop = await startStandIn(DIST, PORT, CHAT_PORT);
-const stopFloor = withFloor ? await serveFloor() : () => {};
+const stopFloor = withFloor ? await serveStatic(FLOOR_DIST, FLOOR_PORT) : () => {};
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
 let missed;
 const checks = [];
