@@ -228,13 +228,15 @@ describe('RoomSession live', () => {
 
   it('appends messages between the two members, marks echoes read while present, drops the rest', async () => {
     const room = await openRoom();
+    const live: JsonObject[] = [];
+    room.listenLive((m) => live.push(m));
     await connect(room);
     fake.last().receive(frame({ event: 'join' }));
     fake.last().receive(frame({ sender: ME, recipient: UID, content: 'mine' }));
     fake.last().receive(frame({ sender: 1004, content: 'intruder' }));
     fake.last().receive('garbage');
     fake.last().receive(frame({ content: 'theirs' }));
-    expect(room.snapshot().live.map((e) => [e.content, e.recipientRead, e.senderPic])).toEqual([
+    expect(live.map((e) => [e.get('content'), e.get('recipientRead'), e.get('senderPic')])).toEqual([
       ['mine', 1, 'https://app/me.jpg'],
       ['theirs', 1, 'https://app/a.jpg'],
     ]);
@@ -242,11 +244,13 @@ describe('RoomSession live', () => {
 
   it('sends the frame, vibrates and keeps nothing on screen until the echo', async () => {
     const room = await openRoom();
+    const live: JsonObject[] = [];
+    room.listenLive((m) => live.push(m));
     await connect(room);
     expect(room.send('Bonjour')).toBe('sent');
     expect(JSON.parse(fake.last().sent[0])).toMatchObject({ sender: ME, recipient: UID, content: 'Bonjour', thread: THREAD });
     expect(vibrations).toBe(1);
-    expect(room.snapshot().live).toEqual([]);
+    expect(live).toEqual([]);
   });
 
   it.each([

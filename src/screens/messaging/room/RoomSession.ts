@@ -7,12 +7,13 @@ import type { ThreadModel } from '../../../models/ThreadModel';
 import type { ApiService } from '../../../services/ApiService';
 import { fireAndForget } from '../../../helpers/fireAndForget';
 import { encodeQueryValue } from '../../../helpers/uriEncode';
+import type { JsonObject } from '../../../services/json';
 import { CheckerHelper } from '../../../utils/CheckerHelper';
 import { ChatSocket, type ChatFailure, type ChatStatus, type ChatWebSocketFactory } from '../../../utils/ChatSocket';
 import { ROOM_PAGE_STATE } from '../../../utils/stateNames';
 import { StorageUtil } from '../../../utils/StorageUtil';
 import { User } from '../../../utils/User';
-import { type ChatEntry, entriesOfPage, frameAction, outgoingFrame, readFrame, type RoomParties, unreadCount } from './chatFrames';
+import { entriesOfPage, frameAction, outgoingFrame, readFrame, type RoomParties, unreadCount } from './chatFrames';
 import {
   afterAlert,
   afterSend,
@@ -51,8 +52,6 @@ export interface RoomView {
   present: boolean;
   socket: ChatStatus;
   rules: FirstMessageState;
-  /** Live messages since the last page 1, in arrival order. */
-  live: readonly ChatEntry[];
   /** Texts that were not sent while the member had typed something else since. */
   unsent: readonly string[];
   /** Text given back to the empty field; `seq` tells one give-back from the next. */
@@ -90,6 +89,7 @@ export class RoomSession {
   private reminderTimer: ReturnType<typeof setTimeout> | undefined;
   private reminder: { close(): void } | undefined;
   private draftEmpty = true;
+  private readonly liveListeners = new Set<(message: JsonObject) => void>();
   private restoreSeq = 0;
 
   constructor(
@@ -107,7 +107,6 @@ export class RoomSession {
       present: false,
       socket: 'idle',
       rules: FREE,
-      live: [],
       unsent: [],
       restore: null,
     };
@@ -132,6 +131,12 @@ export class RoomSession {
   };
 
   readonly snapshot = (): RoomView => this.view;
+
+  /** Hears each live message shown, as its 13-key map, in arrival order. */
+  listenLive(listener: (message: JsonObject) => void): () => void {
+    this.liveListeners.add(listener);
+    return () => this.liveListeners.delete(listener);
+  }
 
   get isBot(): boolean {
     return this.bot;
@@ -160,12 +165,12 @@ export class RoomSession {
     clearTimeout(this.reminderTimer);
     this.reminder?.close();
     this.listeners.clear();
+    this.liveListeners.clear();
   }
 
   /** Page 1 was shown: a "flash" blocks sending and opens no socket; otherwise the socket opens. */
   firstPageShown(reply: MessagesModel): void {
     if (this.closed) return;
-    this.update({ live: [] });
     this.postUnread(reply);
     if (reply.flash) {
       this.deps.ui.snack(reply.flash);
@@ -289,7 +294,7 @@ export class RoomSession {
         break;
       case 'message':
         if (action.entry.sender === this.me) this.socket.echoed(action.entry.content);
-        this.update({ live: [...this.view.live, action.entry] });
+        for (const listener of [...this.liveListeners]) listener(action.frame.toMap());
         break;
       default:
         break;

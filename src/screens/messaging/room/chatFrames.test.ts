@@ -6,7 +6,7 @@ import {
   entriesOfPage,
   frameAction,
   localDateTime,
-  mergeEntries,
+  messageIdentity,
   outgoingFrame,
   readFrame,
   type RoomParties,
@@ -73,10 +73,14 @@ describe('frameAction', () => {
     ['from the other member', UID, ME, 'https://app/them.jpg'],
     ['the member’s own echo', ME, UID, 'https://app/me.jpg'],
   ])('shows a message %s with the room’s own photo link', (_, sender, recipient, pic) => {
-    expect(act(frame({ sender, recipient }))).toEqual({
+    const a = act(frame({ sender, recipient }));
+    expect(a).toMatchObject({
       kind: 'message',
       entry: { sender, recipient, recipientRead: 0, content: 'Salut', senderPic: pic, created: '2026-12-26 10:00:00' },
     });
+    const map = a !== 'dropped' && a.kind === 'message' ? a.frame.toMap() : null;
+    expect([...(map?.keys() ?? [])]).toHaveLength(13);
+    expect(map?.get('senderPic')).toBe(pic);
   });
 
   it.each([
@@ -153,15 +157,15 @@ describe('unreadCount', () => {
   });
 });
 
-describe('mergeEntries', () => {
-  it('keeps the history then the live messages, each message once', () => {
-    const olderRepeat = entry(UID, 'x', 't5');
-    const history = [entry(UID, 'a', 't1'), olderRepeat, entry(UID, 'x', 't5'), entry(ME, 'b', 't6')];
-    const live = [entry(ME, 'b', 't6'), entry(UID, 'c', 't7')];
-    expect(mergeEntries(history, live).map((e) => e.content)).toEqual(['a', 'x', 'b', 'c']);
-  });
+describe('messageIdentity', () => {
+  const map = (fields: Record<string, unknown>) => decodeJson(frame(fields)) as JsonObject;
 
-  it('keeps two equal texts written at different times', () => {
-    expect(mergeEntries([entry(ME, 'ok', 't1')], [entry(ME, 'ok', 't2')])).toHaveLength(2);
+  it.each([
+    ['a history entry and the live frame of one message', { recipientRead: 0 }, { recipientRead: 1, senderPic: 'other' }, true],
+    ['two equal texts written at different times', { created: 't1' }, { created: 't2' }, false],
+    ['two texts of the same second', { content: 'a' }, { content: 'b' }, false],
+    ['the same text from each member', { sender: ME }, { sender: UID }, false],
+  ])('tells %s', (_, a, b, same) => {
+    expect(messageIdentity(map(a)) === messageIdentity(map(b))).toBe(same);
   });
 });

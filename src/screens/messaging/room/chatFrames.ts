@@ -1,7 +1,7 @@
 // The chat room's frames and entries: reading a received frame, what it does to the room, the frame sent.
 
 import { WsMessageModel } from '../../../models/WsMessageModel';
-import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../../../services/json';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../../services/json';
 
 /** One message on screen, whether it came in a history page or live. */
 export interface ChatEntry {
@@ -29,7 +29,7 @@ export type FrameAction =
   | { kind: 'ignore' }
   | { kind: 'presence'; present: boolean }
   | { kind: 'alert'; content: string }
-  | { kind: 'message'; entry: ChatEntry };
+  | { kind: 'message'; entry: ChatEntry; frame: WsMessageModel };
 
 const IGNORE: FrameAction = { kind: 'ignore' };
 
@@ -67,16 +67,20 @@ export function frameAction(frame: WsMessageModel, room: RoomParties): FrameActi
       const between =
         (sender === room.me && recipient === room.uid) || (sender === room.uid && recipient === room.me);
       if (!between || sender === null || recipient === null) return IGNORE;
+      const shown = WsMessageModel.fromJson(frame.toMap());
+      shown.senderPic = sender === room.me ? room.myPlink : room.recipientPlink;
+      if (room.recipientPresent) shown.recipientRead = 1;
       return {
         kind: 'message',
         entry: {
           sender,
           recipient,
-          recipientRead: room.recipientPresent ? 1 : (frame.recipientRead ?? 0),
+          recipientRead: shown.recipientRead ?? 0,
           content: frame.content ?? '',
-          senderPic: sender === room.me ? room.myPlink : room.recipientPlink,
+          senderPic: shown.senderPic,
           created: createdText(frame.created),
         },
+        frame: shown,
       };
     }
     default:
@@ -117,28 +121,31 @@ export function outgoingFrame(m: OutgoingMessage): string {
   return encodeJson(frame.toJson());
 }
 
-/** A history page's entries; an entry missing a value it needs is skipped. */
-export function entriesOfPage(messages: JsonValue, room: Pick<RoomParties, 'me' | 'myPlink' | 'recipientPlink'>): ChatEntry[] {
+type PicSource = Pick<RoomParties, 'me' | 'myPlink' | 'recipientPlink'>;
+
+/** One message map (history entry or live frame) as the row draws it; null without its two members. */
+export function chatEntryOf(item: JsonValue, room: PicSource): ChatEntry | null {
+  if (!isJsonObject(item)) return null;
+  const sender = item.get('sender');
+  const recipient = item.get('recipient');
+  if (typeof sender !== 'number' || typeof recipient !== 'number') return null;
+  const read = item.get('recipientRead');
+  const content = item.get('content');
+  const pic = item.get('senderPic');
+  return {
+    sender,
+    recipient,
+    recipientRead: typeof read === 'number' ? read : 0,
+    content: typeof content === 'string' ? content : '',
+    senderPic: typeof pic === 'string' ? pic : sender === room.me ? room.myPlink : room.recipientPlink,
+    created: createdText(item.get('created')),
+  };
+}
+
+/** A history page's entries, in the page's order; an entry without its two members is skipped. */
+export function entriesOfPage(messages: JsonValue, room: PicSource): ChatEntry[] {
   if (!Array.isArray(messages)) return [];
-  const entries: ChatEntry[] = [];
-  for (const item of messages) {
-    if (!isJsonObject(item)) continue;
-    const sender = item.get('sender');
-    const recipient = item.get('recipient');
-    if (typeof sender !== 'number' || typeof recipient !== 'number') continue;
-    const read = item.get('recipientRead');
-    const content = item.get('content');
-    const pic = item.get('senderPic');
-    entries.push({
-      sender,
-      recipient,
-      recipientRead: typeof read === 'number' ? read : 0,
-      content: typeof content === 'string' ? content : '',
-      senderPic: typeof pic === 'string' ? pic : sender === room.me ? room.myPlink : room.recipientPlink,
-      created: createdText(item.get('created')),
-    });
-  }
-  return entries;
+  return messages.map((item) => chatEntryOf(item, room)).filter((e): e is ChatEntry => e !== null);
 }
 
 /** How many entries are addressed to the member and still unread. */
@@ -148,25 +155,14 @@ export function unreadCount(entries: readonly ChatEntry[], me: number): number {
   return n;
 }
 
-/** What tells two copies of one message apart from two messages: its author, its time and its text. */
-export function entryIdentity(e: ChatEntry): string {
-  return `${e.sender}\u0000${e.created}\u0000${e.content}`;
-}
-
 /**
- * The list on screen: the history (oldest first) then the live messages, each message once. Paging counts
+ * What tells two copies of one message from two messages: its author, its time and its text. Paging counts
  * from the newest message, so after live messages an older page repeats entries already shown.
  */
-export function mergeEntries(history: readonly ChatEntry[], live: readonly ChatEntry[]): ChatEntry[] {
-  const seen = new Set<string>();
-  const out: ChatEntry[] = [];
-  for (const list of [history, live]) {
-    for (const e of list) {
-      const id = entryIdentity(e);
-      if (seen.has(id)) continue;
-      seen.add(id);
-      out.push(e);
-    }
-  }
-  return out;
+export function messageIdentity(item: JsonObject): string {
+  const part = (key: string) => {
+    const v = item.get(key);
+    return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+  };
+  return `${part('sender')}\u0000${part('created')}\u0000${part('content')}`;
 }
