@@ -9,11 +9,11 @@ import { dropFocus } from '../../../widgets/dropFocus';
 import type { SendOutcome } from './RoomSession';
 
 export interface ChatInputProps {
-  onSend(text: string): SendOutcome;
+  onSend: (text: string) => SendOutcome;
   /** Sending is blocked for this opening: the button shows as disabled. */
   blocked: boolean;
   /** Tells whether the field is empty each time that changes. */
-  onDraftEmpty(empty: boolean): void;
+  onDraftEmpty: (empty: boolean) => void;
   /** A text given back after it was not sent; a new `seq` puts it in the field. */
   restore: { text: string; seq: number } | null;
 }

@@ -16,8 +16,8 @@ export const MENU_BLOCK = 2;
 export interface RoomAppBarProps {
   args: RoomArgs;
   present: boolean;
-  onOpenProfile(): void;
-  onMenu(choice: typeof MENU_REPORT | typeof MENU_BLOCK): void;
+  onOpenProfile: () => void;
+  onMenu: (choice: typeof MENU_REPORT | typeof MENU_BLOCK) => void;
 }
 
 export const RoomAppBar = memo(function RoomAppBar({ args, present, onOpenProfile, onMenu }: RoomAppBarProps) {

@@ -10,7 +10,7 @@ export interface RoomFooterProps extends ChatInputProps {
   infoBox: boolean;
   locatedElsewhere: string | null;
   unsent: readonly string[];
-  onDismissUnsent(text: string): void;
+  onDismissUnsent: (text: string) => void;
 }
 
 export function RoomFooter(props: RoomFooterProps) {
