@@ -133,13 +133,13 @@ describe('RoomSession start', () => {
   });
 
   it.each([
-    ['a refusal', `{"status":"KO","error":"Non","flash":"","isConn":true,"extrasData":null}`],
-    ['an incomplete own profile', `{"status":"OK","error":"","flash":"","isConn":true,"extrasData":{"profileIsCompleted":false},${EXISTING}}`],
-  ])('hands %s to the reply check and opens nothing, also on "resumed"', async (_, text) => {
+    ['a refusal', `{"status":"KO","error":"Non","flash":"","isConn":true,"extrasData":null}`, true],
+    ['an incomplete own profile', `{"status":"OK","error":"","flash":"","isConn":true,"extrasData":{"profileIsCompleted":false},${EXISTING}}`, false],
+  ])('hands %s to the reply check and opens nothing, also on "resumed"', async (_, text, appBar) => {
     const room = await openRoom(ThreadModel.fromJson(decodeJson(text) as JsonObject));
     stream.add('resumed');
     await flush();
-    expect(room.snapshot().phase).toBe('checked');
+    expect(room.snapshot()).toMatchObject({ phase: 'checked', showAppBar: appBar });
     expect(room.snapshot().reloads).toBe(0);
     expect(registrations).toBe(0);
   });

@@ -3,6 +3,7 @@
 import { allTranslations } from '../../../all_translations';
 import { Config } from '../../../config/Config';
 import type { MessagesModel } from '../../../models/MessagesModel';
+import { extrasOf } from '../../../models/ServerReply';
 import type { ThreadModel } from '../../../models/ThreadModel';
 import type { ApiService } from '../../../services/ApiService';
 import { fireAndForget } from '../../../helpers/fireAndForget';
@@ -41,6 +42,8 @@ export type RoomPhase = 'loading' | 'approval' | 'checked' | 'shown';
 
 export interface RoomView {
   phase: RoomPhase;
+  /** False while the completion prompt stands in place of the room. */
+  showAppBar: boolean;
   /** The thread reply, for the reply check while no page of messages is shown. */
   threadModel: ThreadModel | null;
   thread: string | null;
@@ -99,6 +102,7 @@ export class RoomSession {
     this.bot = args.uid === BOT_UID;
     this.view = {
       phase: 'loading',
+      showAppBar: true,
       threadModel: null,
       thread: null,
       isNew: true,
@@ -238,7 +242,9 @@ export class RoomSession {
     const check = new CheckerHelper().hasServerError(reply, ROOM_PAGE_STATE, { recipientIsBot: this.bot });
     if (check.view !== null) {
       // A refusal or the completion prompt: the reply check shows it, and the room asks nothing more.
-      this.update({ phase: 'checked', threadModel: reply });
+      const completed = extrasOf(reply)?.get('profileIsCompleted');
+      const prompt = !this.bot && completed !== undefined && completed !== null && completed !== true;
+      this.update({ phase: 'checked', threadModel: reply, showAppBar: !prompt });
       return;
     }
     const rules = rulesAtStart(

@@ -1,0 +1,154 @@
+import { type Browser, type BrowserContext, expect, type Page, test } from '@playwright/test';
+
+// @ts-expect-error plain ES module shared with the scripts
+import { PHONE_PROFILE } from '../../scripts/chromium.mjs';
+import { control, seedStore } from '../support';
+
+// Two members chat live in the room against the stand-in's chat server: echo, presence, read marks, pause and
+// resume, a dropped socket, and older pages loaded at the top.
+
+interface Member {
+  token: string;
+  userId: number;
+  name: string;
+}
+
+const KARIM: Member = { token: 'e2e-room-token-k+/=', userId: 1001, name: 'Karim' };
+const AMINA: Member = { token: 'e2e-room-token-a', userId: 1003, name: 'Amina' };
+const ZERO = { daTotalMP: 0, daTotalFlashs: 0, daTotalVisits: 0, daTotalWaiting: 0 };
+
+interface Hooks {
+  navigate(path: string, data?: Record<string, unknown>): void;
+  lifecycle(state: string): void;
+}
+interface SocketRecord {
+  kind: string;
+  key: string;
+  closedAt?: number;
+}
+
+async function startIn(page: Page, me: Member, other: Member): Promise<void> {
+  await control(page, 'session', { token: me.token, userId: me.userId });
+  await control(page, 'count', { userId: me.userId, ...ZERO });
+  await seedStore(page, {
+    'sess.id': me.token,
+    'sess.uKey': `ukey-${me.userId}`,
+    'sess.userId': me.userId,
+    'sess.userName': me.name,
+    'sess.userPlink': `/static/p/${me.userId}.png`,
+    'sess.created': '2023-04-12',
+    'sess.isMan': me.userId === KARIM.userId,
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-first-page="/tabs"]')).toBeVisible();
+  await page.evaluate(
+    ([uid, title]) =>
+      (window as unknown as { __trevunTest: Hooks }).__trevunTest.navigate('/room', {
+        title,
+        uid,
+        recipientPlink: `/static/p/${uid}.png`,
+        recipientBlurred: 0,
+      }),
+    [other.userId, other.name] as const,
+  );
+  await expect(page.locator('.room-page')).toBeVisible();
+}
+
+async function newPhone(browser: Browser, baseURL: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ ...(PHONE_PROFILE as object), baseURL, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
+  return { context, page: await context.newPage() };
+}
+
+const rows = (page: Page) => page.locator('.room-page .message-row');
+const eye = (page: Page) => page.getByRole('img', { name: 'Présent dans la discussion' });
+
+async function send(page: Page, text: string): Promise<void> {
+  await page.locator('.room-input__field textarea').fill(text);
+  await page.getByRole('button', { name: 'Envoyer' }).click();
+}
+
+async function openChatSockets(page: Page, member: Member): Promise<number> {
+  const all = await control<SocketRecord[]>(page, 'sockets');
+  return all.filter((s) => s.kind === 'chat' && s.key === member.token && s.closedAt === undefined).length;
+}
+
+test.describe('chat room', () => {
+  test.beforeEach(async ({ page }) => {
+    await control(page, 'reset');
+  });
+
+  test('two members exchange messages live and see presence and read marks', async ({ page, browser, baseURL }) => {
+    await startIn(page, KARIM, AMINA);
+    await expect(rows(page).last()).toContainText('Le 11e, près de la place Voltaire');
+    const amina = await newPhone(browser, baseURL!);
+    try {
+      await startIn(amina.page, AMINA, KARIM);
+      await expect(eye(page)).toBeVisible();
+      await expect(eye(amina.page)).toBeVisible();
+
+      await send(page, 'On se voit samedi ?');
+      await expect(rows(page).last()).toContainText('On se voit samedi ?');
+      await expect(rows(page).last().locator('[data-mark="read"]')).toBeVisible();
+      await expect(rows(amina.page).last()).toContainText('On se voit samedi ?');
+      await expect(page.locator('.room-input__field textarea')).toHaveValue('');
+
+      await send(amina.page, 'Avec plaisir <b>!</b><img src=x onerror="window.__xss=1">');
+      await expect(rows(page).last()).toContainText('Avec plaisir !');
+      expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+
+      await amina.context.close();
+      await expect(eye(page)).toBeHidden();
+    } finally {
+      await amina.context.close().catch(() => undefined);
+    }
+    expect(await openChatSockets(page, KARIM)).toBe(1);
+  });
+
+  test('a member who pauses and resumes still gets the message written meanwhile', async ({ page }) => {
+    await startIn(page, KARIM, AMINA);
+    await expect.poll(() => openChatSockets(page, KARIM)).toBe(1);
+    await page.evaluate(() => (window as unknown as { __trevunTest: Hooks }).__trevunTest.lifecycle('paused'));
+    await expect.poll(() => openChatSockets(page, KARIM)).toBe(0);
+    await control(page, 'chatWrite', { from: AMINA.userId, to: KARIM.userId, content: 'Tu es là ?' });
+    await page.evaluate(() => (window as unknown as { __trevunTest: Hooks }).__trevunTest.lifecycle('resumed'));
+    await expect(rows(page).last()).toContainText('Tu es là ?');
+    await expect.poll(() => openChatSockets(page, KARIM)).toBe(1);
+    await control(page, 'chatWrite', { from: AMINA.userId, to: KARIM.userId, content: 'Super' });
+    await expect(rows(page).last()).toContainText('Super');
+    await expect(rows(page).filter({ hasText: 'Super' })).toHaveCount(1);
+  });
+
+  test('the server drops the socket: the dialog shows and a send keeps its text', async ({ page }) => {
+    await startIn(page, KARIM, AMINA);
+    await expect.poll(() => openChatSockets(page, KARIM)).toBe(1);
+    await control(page, 'chatDrop', { userId: KARIM.userId });
+    await expect(page.getByText('La connexion au serveur de discussion est interrompue')).toBeVisible();
+    await page.getByRole('button', { name: 'Fermer' }).click();
+    await send(page, 'Encore là ?');
+    await expect(page.getByText('La connexion au serveur de discussion est interrompue')).toBeVisible();
+    await expect(page.locator('.room-input__field textarea')).toHaveValue('Encore là ?');
+  });
+
+  test('older pages load at the top, each once, without repeating live messages', async ({ page }) => {
+    await control(page, 'chatFill', { a: KARIM.userId, b: AMINA.userId, count: 57 });
+    await startIn(page, KARIM, AMINA);
+    await expect(rows(page)).toHaveCount(20);
+    await expect.poll(() => openChatSockets(page, KARIM)).toBe(1);
+    await control(page, 'chatWrite', { from: AMINA.userId, to: KARIM.userId, content: 'En direct' });
+    await expect(rows(page).last()).toContainText('En direct');
+    const scroller = page.locator('.room-page ion-content.paged-list');
+    for (let shown = 21; shown < 61; ) {
+      await scroller.evaluate(async (el: HTMLIonContentElement) => {
+        const s = await el.getScrollElement();
+        s.scrollTop = 200;
+        s.dispatchEvent(new Event('scroll'));
+        s.scrollTop = 0;
+        s.dispatchEvent(new Event('scroll'));
+      });
+      await expect(page.getByText(`Message ${61 - shown - 19 > 0 ? 61 - shown - 19 : 1} de 57`)).toBeAttached();
+      shown += 20;
+    }
+    await expect(page.getByText('Message 1 de 57')).toBeAttached();
+    await expect(page.getByText('En direct')).toHaveCount(1);
+  });
+});
