@@ -45,6 +45,22 @@ export default tseslint.config(
     },
   },
   {
+    // Dependencies run one way: the services, models, kit and decoder below the pages never import a page or
+    // start-up (the checker reaches a page through an embedded route).
+    files: ['src/{utils,helpers,components,models,json,services,config,widgets}/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...DEVICE_PACKAGES.patterns,
+            { group: ['**/screens/*', '**/screens/**', '**/app/*'], message: 'Code below the pages imports no page and no start-up.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/screens/**/*.tsx', 'src/widgets/**/*.tsx'],
     rules: {
       'no-restricted-syntax': [

@@ -5,11 +5,12 @@ import {
   Badges,
   badgeOfEvent,
   badgeOfNotifType,
-  badgesController,
+  currentBadgesController,
+  postBadgeChange,
   renewBadgesController,
   serverCountsOf,
 } from './globals';
-import { decodeJson } from './services/json';
+import { decodeJson } from './json';
 
 describe('badgeOfNotifType', () => {
   it.each([
@@ -104,9 +105,18 @@ describe('Badges', () => {
 
 describe('renewBadgesController', () => {
   it('puts a new stream in place, seen by every reader of the variable', () => {
-    const first = badgesController;
+    const first = currentBadgesController();
     const next = renewBadgesController();
     expect(next).not.toBe(first);
-    expect(badgesController).toBe(next);
+    expect(currentBadgesController()).toBe(next);
+  });
+
+  it('posts a badge change on the stream in place at the time of posting', () => {
+    const heard: Array<Record<string, number>> = [];
+    renewBadgesController().listen((event) => heard.push(event));
+    postBadgeChange({ mailbox: 2 });
+    renewBadgesController();
+    postBadgeChange({ likes: 1 });
+    expect(heard).toEqual([{ mailbox: 2 }]);
   });
 });

@@ -1,7 +1,7 @@
 // App-wide unread badges and the badge stream through which pages lower them.
 
 import { StreamController } from './helpers/StreamController';
-import { type JsonValue, JsonObject } from './services/json';
+import { type JsonValue, JsonObject } from './json';
 
 /** The four unread counts, in their fixed order. */
 export const BADGE_NAMES = ['mailbox', 'visits', 'likes', 'waiting'] as const;
@@ -107,14 +107,21 @@ export function badgeOfEvent(event: BadgeEvent): { name: BadgeName; value: numbe
 /** The process-wide unread counts. */
 export const allBadges = new Badges();
 
-/**
- * The badge stream: pages post {"mailbox" | "visits" | "likes": n} after showing n unread items. The shell
- * replaces it with a new one each time it closes the one it listened to; read it at the time of posting.
- */
-export let badgesController = new StreamController<BadgeEvent>('single');
+// The badge stream: renewed each time the shell closes the one it listened to, so it is read at the time of use.
+let badgeStream = new StreamController<BadgeEvent>('single');
+
+/** The badge stream the shell listens to now. */
+export function currentBadgesController(): StreamController<BadgeEvent> {
+  return badgeStream;
+}
+
+/** Posts a badge change on the current stream: pages call it after showing n unread items, e.g. {"mailbox": 2}. */
+export function postBadgeChange(event: BadgeEvent): void {
+  badgeStream.add(event);
+}
 
 /** Puts a new badge stream in place of the closed one and returns it. */
 export function renewBadgesController(): StreamController<BadgeEvent> {
-  badgesController = new StreamController<BadgeEvent>('single');
-  return badgesController;
+  badgeStream = new StreamController<BadgeEvent>('single');
+  return badgeStream;
 }

@@ -3,6 +3,11 @@
 import type { ApiContext } from './context';
 import { Ordered, ordered, type Json } from './json';
 
+/** "queryCode" of a reply to an app version below the minimum. */
+export const OBSOLETE_APP_CODE = 10001;
+/** "queryCode" of a login to an account not activated yet. */
+export const NOT_ACTIVATED_CODE = 10003;
+
 export type Entries = Array<readonly [string, Json]>;
 
 export interface EnvelopeOptions {
@@ -78,7 +83,7 @@ export function obsoleteLogin(): Ordered {
       status: 'KO',
       error: "Cette version de l'application n'est plus prise en charge.",
       isConn: false,
-      queryCode: 10001,
+      queryCode: OBSOLETE_APP_CODE,
     }),
   );
 }

@@ -10,7 +10,7 @@ import { WebSocketServer } from 'ws';
 import { handlers, type ApiContext } from './api';
 import { staticPicture } from './images';
 import { toJsonText, type Json } from './json';
-import { obsoleteLogin, withQueryCode } from './reply';
+import { OBSOLETE_APP_CODE, obsoleteLogin, withQueryCode } from './reply';
 import { StandInState } from './state';
 
 export interface StandInOptions {
@@ -199,7 +199,7 @@ async function handleApi(
   const version = params.get('version') ?? ctx.fields.get('version');
   const obsolete = state.isObsolete(version ?? undefined);
   const reply = obsolete && page === 'user' && action === 'auth' ? obsoleteLogin() : handler(ctx);
-  sendJson(res, ctx.status ?? 200, obsolete ? withQueryCode(reply, 10001) : reply);
+  sendJson(res, ctx.status ?? 200, obsolete ? withQueryCode(reply, OBSOLETE_APP_CODE) : reply);
 }
 
 async function handleControl(state: StandInState, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {

@@ -4,8 +4,9 @@ import { IonApp } from '@ionic/react';
 import { fireEvent, render, type RenderResult, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
-import { RouteDataContext, type RouteData } from '../src/routeData';
-import { FakeNavigation, setNavigation } from '../src/widgets/navigation';
+import { RouteDataContext, type RouteData } from '../src/routing/routeData';
+import { FakeNavigation } from '../src/widgets/FakeNavigation';
+import { setNavigation } from '../src/widgets/navigation';
 import { OverlayHost } from '../src/widgets/overlay/OverlayHost';
 
 export interface RenderedPage extends RenderResult {

@@ -1,18 +1,33 @@
 // The one process-wide configuration: build settings overlaid with the server parameters.
 
-import { debugLog } from '../helpers/debugLog';
-import { type SysParamsModel } from '../models/SysParamsModel';
-import { ApiService } from '../services/ApiService';
-import { User } from '../utils/User';
+import { SYS_PARAMS_KEYS, type SysParamsKey, type SysParamsModel, type SysParamsValues } from '../models/SysParamsModel';
 import { AppSettings } from './AppSettings';
 
-/** A server value as kept here: absent (undefined) where the reply had null or nothing. */
-type Kept<T> = Exclude<T, null> | undefined;
+/** A server value as kept here: absent (undefined) where the reply may have null or nothing. */
+type Kept<T> = null extends T ? Exclude<T, null> | undefined : T;
 
-const kept = <T>(value: T): Kept<T> => (value === null ? undefined : (value as Exclude<T, null>));
+/** The server values, under the reply's names. */
+export type ServerValues = { -readonly [K in SysParamsKey]: Kept<SysParamsValues[K]> };
+
+const kept = <T>(value: T): Kept<T> => (value === null ? undefined : value) as Kept<T>;
+
+/** The server values before any reply; the others are absent. */
+const SERVER_DEFAULTS: Partial<ServerValues> = {
+  enablePhotoStepUpdate: 1,
+  photoRequiredForUpdate: 1,
+  enablePhotoStepSignup: 1,
+  enableSelfieStepUpdate: 1,
+  selfieRequiredForUpdate: 1,
+  enableResponseToResend: true,
+  userIsTester: false,
+};
+
+// The server values take the model's names, written there once: the configuration gets them from this base,
+// whose properties setConfig and the defaults fill in.
+const WithServerValues = class {} as new () => ServerValues;
 
 /** Process-wide configuration; `getInstance` always returns the same object. */
-export class Config {
+export class Config extends WithServerValues {
   private static instance: Config | undefined;
 
   version = '';
@@ -22,31 +37,11 @@ export class Config {
   apiKey = '';
   wsChatUrl = '';
   srvChatUrl = '';
-  sitename: string | undefined = undefined;
-  androidStoreLink: string | undefined = undefined;
-  iosStoreLink: string | undefined = undefined;
-  enablePhotoStepUpdate = 1;
-  photoRequiredForUpdate = 1;
-  enablePhotoStepSignup = 1;
-  enableSelfieStepUpdate = 1;
-  selfieRequiredForUpdate = 1;
-  enableResponseToResend = true;
-  userIsTester = false;
-  /** Unread counts: "daTotalMP", "daTotalFlashs", "daTotalVisits", "daTotalWaiting". */
-  count: Kept<SysParamsModel['count']> = undefined;
-  /** Value lists: ordered maps from option value to label. */
-  listAge: Kept<SysParamsModel['listAge']> = undefined;
-  listCountry: Kept<SysParamsModel['listCountry']> = undefined;
-  listDelAccount: Kept<SysParamsModel['listDelAccount']> = undefined;
-  listDelAccountCause: Kept<SysParamsModel['listDelAccountCause']> = undefined;
-  listOrigin: Kept<SysParamsModel['listOrigin']> = undefined;
-  listReason: Kept<SysParamsModel['listReason']> = undefined;
-  listReport: Kept<SysParamsModel['listReport']> = undefined;
-  /** Profile field name → {"list": value list}. */
-  listsOfFormFields: Kept<SysParamsModel['listsOfFormFields']> = undefined;
   startTime = 0;
 
   private constructor(settings: AppSettings) {
+    super();
+    Object.assign(this, SERVER_DEFAULTS);
     this.version = settings.version;
     this.siteUrl = settings.siteUrl;
     const get = (key: string): string => {
@@ -76,40 +71,10 @@ export class Config {
     Config.instance = undefined;
   }
 
-  /**
-   * Loads the server parameters and applies them; when the reply says the session is gone, the session
-   * entries are removed first. Never fails: a failure is written to the debug log and the values stay.
-   */
-  async loadConfig(): Promise<void> {
-    try {
-      const params = await new ApiService(this).getSysParams();
-      if (!params.isConn) await User.removeSession();
-      this.setConfig(params);
-    } catch (error) {
-      debugLog('Config.loadConfig failed:', error instanceof Error ? error.message : String(error));
-    }
-  }
-
   /** Overwrites the server values with the reply's, absent ones included; nothing else changes. */
   setConfig(model: SysParamsModel): void {
-    this.sitename = kept(model.sitename);
-    this.androidStoreLink = kept(model.androidStoreLink);
-    this.iosStoreLink = kept(model.iosStoreLink);
-    this.enablePhotoStepUpdate = model.enablePhotoStepUpdate;
-    this.photoRequiredForUpdate = model.photoRequiredForUpdate;
-    this.enablePhotoStepSignup = model.enablePhotoStepSignup;
-    this.enableSelfieStepUpdate = model.enableSelfieStepUpdate;
-    this.selfieRequiredForUpdate = model.selfieRequiredForUpdate;
-    this.enableResponseToResend = model.enableResponseToResend;
-    this.userIsTester = model.userIsTester;
-    this.count = kept(model.count);
-    this.listAge = kept(model.listAge);
-    this.listCountry = kept(model.listCountry);
-    this.listDelAccount = kept(model.listDelAccount);
-    this.listDelAccountCause = kept(model.listDelAccountCause);
-    this.listOrigin = kept(model.listOrigin);
-    this.listReason = kept(model.listReason);
-    this.listReport = kept(model.listReport);
-    this.listsOfFormFields = kept(model.listsOfFormFields);
+    const values: Record<string, unknown> = {};
+    for (const key of SYS_PARAMS_KEYS) values[key] = kept(model[key]);
+    Object.assign(this, values);
   }
 }

@@ -1,6 +1,6 @@
 // The login reply: the session token, the notification key and the member's own details.
 
-import { readIntOrNull, readStringOrNull, type JsonObject, type JsonValue } from '../services/json';
+import { readIntOrNull, readStringOrNull, type JsonObject, type JsonValue } from '../json';
 import { readLenientEnvelope } from './ServerReply';
 
 /** Reply of the login. `sessId` and `uKey` are secrets: never log or show them. */

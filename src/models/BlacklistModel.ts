@@ -1,6 +1,6 @@
 // One page of the blocked members.
 
-import { readAny, readStringOrNull, type JsonObject, type JsonValue } from '../services/json';
+import { readAny, readStringOrNull, type JsonObject, type JsonValue } from '../json';
 import { EnvelopeModel, readStrictEnvelope, type StrictEnvelope } from './ServerReply';
 
 /** Reply of `getBlacklist`; may be given to the reply checker. */

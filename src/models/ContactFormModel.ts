@@ -1,6 +1,6 @@
 // The contact form.
 
-import { type JsonObject } from '../services/json';
+import { type JsonObject } from '../json';
 import { formJson } from './formJson';
 
 const KEYS = ['name', 'mail', 'subject', 'message'] as const;

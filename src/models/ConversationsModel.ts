@@ -1,6 +1,6 @@
 // One page of the mailbox threads with the members they involve.
 
-import { readAny, type JsonObject, type JsonValue } from '../services/json';
+import { readAny, type JsonObject, type JsonValue } from '../json';
 import { EnvelopeModel, readStrictEnvelope, type StrictEnvelope } from './ServerReply';
 
 /** Reply of `getConversations`; may be given to the reply checker. */

@@ -1,6 +1,6 @@
 // The account deactivation form.
 
-import { type JsonObject } from '../services/json';
+import { type JsonObject } from '../json';
 import { formJson } from './formJson';
 
 const KEYS = ['cause', 'op', 'pass', 'reason'] as const;

@@ -1,6 +1,6 @@
 // The state of one photo or selfie field (sign-up, edit-profile wizard, report screenshot).
 
-import { type JsonObject } from '../services/json';
+import { type JsonObject } from '../json';
 import { type PickedImage } from './PickedImage';
 
 /** Current picture, picked file and upload state of a photo field. */

@@ -1,6 +1,6 @@
 // The edit-profile wizard's form.
 
-import { type JsonObject } from '../services/json';
+import { type JsonObject } from '../json';
 import { formJson } from './formJson';
 
 const KEYS = [

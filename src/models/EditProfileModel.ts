@@ -1,6 +1,6 @@
 // The member's own profile data for the edit wizard.
 
-import { readAny, type JsonObject, type JsonValue } from '../services/json';
+import { readAny, type JsonObject, type JsonValue } from '../json';
 import { readLenientEnvelope } from './ServerReply';
 
 /** Reply of the edit data request. */

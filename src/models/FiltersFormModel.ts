@@ -1,6 +1,6 @@
 // The acceptance filters form; its fields take the reply's values as they came.
 
-import { type JsonObject, type JsonValue } from '../services/json';
+import { type JsonObject, type JsonValue } from '../json';
 import { formJson } from './formJson';
 
 const KEYS = ['city', 'cityId', 'countries', 'maxage', 'minage', 'origins', 'radius', 'religion', 'delete'] as const;

@@ -1,6 +1,6 @@
 // The acceptance filters reply (load and save).
 
-import { readAny, type JsonObject, type JsonValue } from '../services/json';
+import { readAny, type JsonObject, type JsonValue } from '../json';
 import { readStrictEnvelope } from './ServerReply';
 
 /** Reply of the filters requests. It lacks the envelope accessors: never give it to the reply checker. */

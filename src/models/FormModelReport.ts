@@ -1,6 +1,6 @@
 // The report-a-member form, sent as multipart fields.
 
-import { type JsonObject, type JsonValue } from '../services/json';
+import { type JsonObject, type JsonValue } from '../json';
 import { formJson } from './formJson';
 
 const KEYS = ['cause', 'message', 'name', 'owner'] as const;

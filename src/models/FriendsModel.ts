@@ -1,6 +1,6 @@
 // One page of the favourites or of the pending friend requests.
 
-import { readAny, readIntOrNull, readStringOrNull, type JsonObject, type JsonValue } from '../services/json';
+import { readAny, readIntOrNull, readStringOrNull, type JsonObject, type JsonValue } from '../json';
 import { EnvelopeModel, readStrictEnvelope, type StrictEnvelope } from './ServerReply';
 
 /** Reply of `getFriends` and `getPendingFriends`; may be given to the reply checker. */

@@ -1,6 +1,6 @@
 // The city suggestions reply.
 
-import { readStringOrNull, type JsonObject } from '../services/json';
+import { readStringOrNull, type JsonObject } from '../json';
 import { readStrictEnvelope } from './ServerReply';
 
 /** Reply of the city search. */

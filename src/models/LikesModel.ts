@@ -1,20 +1,8 @@
 // One page of the likes received.
 
-import { readListOrNull, type JsonObject, type JsonValue } from '../services/json';
-import { EnvelopeModel, readStrictEnvelope, type StrictEnvelope } from './ServerReply';
+import { readListOrNull, type JsonValue } from '../json';
+import { type ListReply, listReplyModel } from './listReply';
 
-/** Reply of `getLikes`; may be given to the reply checker. */
-export class LikesModel extends EnvelopeModel {
-  private constructor(
-    envelope: StrictEnvelope,
-    /** Members: "uid", "name", "pfl_birthday" (age), "city", "plink", "other", "read", "blurred". Pages append later pages to it. */
-    public flashs: JsonValue[] | null,
-  ) {
-    super(envelope);
-  }
-
-  static fromJson(this: void, json: JsonObject): LikesModel {
-    const envelope = readStrictEnvelope(json);
-    return new LikesModel(envelope, readListOrNull(json, 'flashs'));
-  }
-}
+/** Reply of `getLikes`. "flashs": members ("uid", "name", "pfl_birthday" (age), "city", "plink", "other", "read", "blurred"). */
+export const LikesModel = listReplyModel('flashs', readListOrNull);
+export type LikesModel = ListReply<'flashs', JsonValue[] | null>;

@@ -1,6 +1,6 @@
 // One page of a thread's messages; the chat room appends live frames to it.
 
-import { readAny, readIntOrNull, type JsonObject, type JsonValue } from '../services/json';
+import { readAny, readIntOrNull, type JsonObject, type JsonValue } from '../json';
 import { readStrictEnvelope, type ServerReply } from './ServerReply';
 
 /** Reply of `getMessagesMbx`; may be given to the reply checker. `create` makes an empty one. */

@@ -1,6 +1,6 @@
 // The push setting reply.
 
-import { readObjectOrNull, type JsonObject } from '../services/json';
+import { readObjectOrNull, type JsonObject } from '../json';
 import { EnvelopeModel, readStrictEnvelope, type StrictEnvelope } from './ServerReply';
 
 /** Reply of the push setting requests; may be given to the reply checker. */

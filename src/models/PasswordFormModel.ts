@@ -1,6 +1,6 @@
 // The password change form.
 
-import { type JsonObject } from '../services/json';
+import { type JsonObject } from '../json';
 import { formJson } from './formJson';
 
 const KEYS = ['pass', 'newpass', 'newpass2'] as const;

@@ -1,20 +1,8 @@
 // A member's photos.
 
-import { readAny, type JsonObject, type JsonValue } from '../services/json';
-import { EnvelopeModel, readStrictEnvelope, type StrictEnvelope } from './ServerReply';
+import { readAny, type JsonValue } from '../json';
+import { type ListReply, listReplyModel } from './listReply';
 
-/** Reply of `getPhotos`; may be given to the reply checker. */
-export class PhotosModel extends EnvelopeModel {
-  private constructor(
-    envelope: StrictEnvelope,
-    /** Photos: "id", "link", "private", "isAvatar". */
-    public photos: JsonValue,
-  ) {
-    super(envelope);
-  }
-
-  static fromJson(this: void, json: JsonObject): PhotosModel {
-    const envelope = readStrictEnvelope(json);
-    return new PhotosModel(envelope, readAny(json, 'photos'));
-  }
-}
+/** Reply of `getPhotos`. "photos": photos ("id", "link", "private", "isAvatar"). */
+export const PhotosModel = listReplyModel('photos', readAny);
+export type PhotosModel = ListReply<'photos', JsonValue>;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { decodeJson, type JsonObject, JsonTypeError } from '../services/json';
+import { decodeJson, type JsonObject, JsonTypeError } from '../json';
 import { ProfileModel } from './ProfileModel';
 
 vi.mock('../all_translations', () => ({ allTranslations: { text: (key: string) => (key === 'years' ? 'ans' : key) } }));

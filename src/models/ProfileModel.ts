@@ -11,7 +11,7 @@ import {
   readString,
   readStringOrNull,
   type JsonValue,
-} from '../services/json';
+} from '../json';
 import { EnvelopeModel, readStrictEnvelope, type StrictEnvelope } from './ServerReply';
 
 /** The key of the main record among the profile's sections (a text, not a number). */

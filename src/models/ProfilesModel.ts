@@ -1,6 +1,6 @@
 // One page of the home feed.
 
-import { readAny, readStringOrNull, type JsonObject, type JsonValue } from '../services/json';
+import { readAny, readStringOrNull, type JsonObject, type JsonValue } from '../json';
 import { EnvelopeModel, readStrictEnvelope, type StrictEnvelope } from './ServerReply';
 
 /** Reply of `getProfiles`; may be given to the reply checker. */

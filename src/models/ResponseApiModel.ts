@@ -1,6 +1,6 @@
 // The generic reply of the action requests (activation, account changes, likes, friend requests, photos, ...).
 
-import { type JsonObject } from '../services/json';
+import { type JsonObject } from '../json';
 import { readStrictEnvelope } from './ServerReply';
 
 /** Generic action reply: the outcome and the texts to show. */

@@ -1,6 +1,6 @@
 // The member's saved searches.
 
-import { readListOrNull, type JsonObject, type JsonValue } from '../services/json';
+import { readListOrNull, type JsonObject, type JsonValue } from '../json';
 import { readStrictEnvelope } from './ServerReply';
 
 /** Reply of `getSavedSearches`. */

@@ -1,6 +1,6 @@
 // The search form and the home-feed preferences form.
 
-import { type JsonObject, type JsonValue } from '../services/json';
+import { type JsonObject, type JsonValue } from '../json';
 import { formJson } from './formJson';
 
 const KEYS = [

@@ -1,6 +1,6 @@
 // One page of search results.
 
-import { readAny, type JsonObject, type JsonValue } from '../services/json';
+import { readAny, type JsonObject, type JsonValue } from '../json';
 import { readLenientEnvelope } from './ServerReply';
 
 /** Reply of `searchProfiles`. It lacks the envelope accessors: never give it to the reply checker. */

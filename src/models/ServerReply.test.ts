@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { decodeJson, type JsonObject, JsonTypeError } from '../services/json';
+import { decodeJson, type JsonObject, JsonTypeError } from '../json';
 import { AuthModel } from './AuthModel';
 import { BlacklistModel } from './BlacklistModel';
 import { ConversationsModel } from './ConversationsModel';

@@ -9,7 +9,7 @@ import {
   readString,
   readStringOrNull,
   type JsonValue,
-} from '../services/json';
+} from '../json';
 
 /** The envelope values the reply checker and the approval gate read from a reply whose kind they do not know. */
 export interface ServerReply {
@@ -18,7 +18,7 @@ export interface ServerReply {
   readonly isConn: boolean | null;
   /** Extra values ("profileIsCompleted", "profileIsApproved", ...); an object when present. */
   readonly extrasData: JsonValue;
-  /** 10001 obsolete app, 10002 forced logout, 10003 account not activated. */
+  /** One of replyCodes (obsolete app, forced logout, account not activated), else null. */
   readonly queryCode: number | null;
 }
 

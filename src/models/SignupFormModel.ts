@@ -1,6 +1,6 @@
 // The sign-up wizard's form, sent as multipart fields.
 
-import { type JsonObject, type JsonValue } from '../services/json';
+import { type JsonObject, type JsonValue } from '../json';
 import { formJson } from './formJson';
 
 const KEYS = [

@@ -1,6 +1,6 @@
 // The sign-up reply: the outcome, the message and the step to go back to.
 
-import { readIntOrNull, readStringOrNull, type JsonObject } from '../services/json';
+import { readIntOrNull, readStringOrNull, type JsonObject } from '../json';
 import { readLenientEnvelope } from './ServerReply';
 
 /** Reply of the sign-up post. */

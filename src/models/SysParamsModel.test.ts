@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { sysParams } from '../../stand-in/fixtures/sysParams';
 import { toJsonText } from '../../stand-in/json';
-import { decodeJson, type JsonObject, JsonTypeError } from '../services/json';
+import { decodeJson, type JsonObject, JsonTypeError } from '../json';
 import { SysParamsModel } from './SysParamsModel';
 
 const FULL = toJsonText(sysParams({ isConn: true, count: { daTotalMP: 3, daTotalFlashs: 4, daTotalVisits: 5, daTotalWaiting: 2 } }));

@@ -1,6 +1,6 @@
 // The thread with another member, new or existing.
 
-import { readBoolOrNull, readIntOrNull, readStringOrNull, type JsonObject } from '../services/json';
+import { readBoolOrNull, readIntOrNull, readStringOrNull, type JsonObject } from '../json';
 import { EnvelopeModel, readStrictEnvelope, type StrictEnvelope } from './ServerReply';
 
 /** Reply of `getNewThreadMbx`; may be given to the reply checker. */

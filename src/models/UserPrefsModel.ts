@@ -1,6 +1,6 @@
 // The home-feed preferences reply.
 
-import { readObjectOrNull, type JsonObject } from '../services/json';
+import { readObjectOrNull, type JsonObject } from '../json';
 import { readStrictEnvelope } from './ServerReply';
 
 /** Reply of the preferences request; null preferences mean nothing was saved. */

@@ -6,7 +6,7 @@ import {
   readIntOrNull,
   readStringOrNull,
   type JsonValue,
-} from '../services/json';
+} from '../json';
 
 /** One chat frame; "event" is "join", "leave", "alert" or "message". */
 export class WsMessageModel {

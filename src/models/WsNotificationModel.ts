@@ -6,7 +6,7 @@ import {
   readString,
   readStringOrNull,
   type JsonObject,
-} from '../services/json';
+} from '../json';
 
 /** One notification: who caused it and its type ("mailbox", "visit", "flash", "friend", "match"). */
 export class WsNotificationModel {

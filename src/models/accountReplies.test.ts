@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { decodeJson, type JsonObject } from '../services/json';
+import { decodeJson, type JsonObject } from '../json';
 import { AuthModel } from './AuthModel';
 import { EditProfileModel } from './EditProfileModel';
 import { FiltersModel } from './FiltersModel';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { decodeJson, encodeJson, type JsonObject } from '../services/json';
+import { decodeJson, encodeJson, type JsonObject } from '../json';
 import { AutoCompleteBridge } from './AutoCompleteBridge';
 import { EditPhotoModel } from './EditPhotoModel';
 import { MainStreamModel } from './MainStreamModel';

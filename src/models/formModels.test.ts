@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { encodeJson } from '../services/json';
+import { encodeJson } from '../json';
 import { ContactFormModel } from './ContactFormModel';
 import { DeactivateAccountFormModel } from './DeactivateAccountFormModel';
 import { EditProfileFormModel } from './EditProfileFormModel';

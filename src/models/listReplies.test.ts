@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { decodeJson, JsonObject } from '../services/json';
+import { decodeJson, JsonObject } from '../json';
 import { BlacklistModel } from './BlacklistModel';
 import { ConversationsModel } from './ConversationsModel';
 import { FriendsModel } from './FriendsModel';
@@ -9,6 +9,7 @@ import { MatchsModel } from './MatchsModel';
 import { MessagesModel } from './MessagesModel';
 import { PhotosModel } from './PhotosModel';
 import { ProfilesModel } from './ProfilesModel';
+import { EnvelopeModel } from './ServerReply';
 import { SavedSearchesModel } from './SavedSearchesModel';
 import { SearchModel } from './SearchModel';
 import { ThreadModel } from './ThreadModel';
@@ -90,6 +91,17 @@ describe('member and list replies', () => {
     expect(m.flashs).toBe(json.get('flashs'));
     m.flashs!.push(...(decodeJson(`[${ITEM}]`) as JsonObject[]));
     expect(m.flashs).toHaveLength(2);
+  });
+
+  it.each([
+    ['LikesModel', LikesModel.fromJson, '"flashs":[]', LikesModel, [MatchsModel, VisitsModel, PhotosModel]],
+    ['MatchsModel', MatchsModel.fromJson, '"matchs":[]', MatchsModel, [LikesModel, VisitsModel, PhotosModel]],
+    ['PhotosModel', PhotosModel.fromJson, '"photos":[]', PhotosModel, [LikesModel, MatchsModel, VisitsModel]],
+  ])('makes each list reply of its own model only, with the envelope accessors (%s)', (_name, read, own, model, others) => {
+    const m = read(reply(own));
+    expect(m).toBeInstanceOf(model);
+    expect(m).toBeInstanceOf(EnvelopeModel);
+    for (const other of others) expect(m).not.toBeInstanceOf(other);
   });
 
   it('reads a search page without any envelope', () => {

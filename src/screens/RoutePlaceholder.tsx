@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 
 import { debugPageOpen } from '../helpers/debugLog';
 import { fireAndForget } from '../helpers/fireAndForget';
-import { useRouteName } from '../useRouteName';
+import { useRouteName } from '../routing/useRouteName';
 import { Analytics } from '../utils/Analytics';
 
 /** A page that shows only its route name (never a value of its data map) and reports its state name. */

@@ -13,7 +13,7 @@ import { NetworkError, setHttpTransport, fetchTransport, type HttpRequest, type 
 import { User } from '../utils/User';
 import { ApiService } from './ApiService';
 import { ApiRequestError, baseName, imageContentType, multipartFields, REQUEST_TIMEOUT_MS } from './ApiServiceAbstract';
-import { decodeJson, JsonDecodeError, type JsonObject, JsonTypeError } from './json';
+import { decodeJson, JsonDecodeError, type JsonObject, JsonTypeError } from '../json';
 
 vi.mock('../platform/detect', () => ({ platformName: vi.fn() }));
 vi.mock('../helpers/debugLog', () => ({ debugLog: vi.fn() }));

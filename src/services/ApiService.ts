@@ -41,7 +41,7 @@ import {
   query,
   requireImage,
 } from './ApiServiceAbstract';
-import { JsonObject, type JsonValue } from './json';
+import { JsonObject, type JsonValue } from '../json';
 
 const one = (key: string, value: JsonValue): JsonObject => new JsonObject([[key, value]]);
 const response = ResponseApiModel.fromJson;

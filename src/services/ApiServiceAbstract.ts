@@ -7,7 +7,7 @@ import { type PickedImage } from '../models/PickedImage';
 import { platformName, type PlatformName } from '../platform/detect';
 import { getHttpTransport, NetworkError, type HttpRequest, type HttpResponse } from '../platform/http';
 import { User } from '../utils/User';
-import { decodeJson, decodeUtf8, encodeJson, JsonObject, type JsonValue } from './json';
+import { decodeJson, decodeUtf8, encodeJson, JsonObject, type JsonValue } from '../json';
 
 /** No answer in this time fails the request like a network failure. */
 export const REQUEST_TIMEOUT_MS = 30_000;

@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { Analytics, ANALYTICS_VAR } from './Analytics';
+import { Analytics } from './Analytics';
 import { CacheSys } from './CacheSys';
+import { REGISTRY } from './registryKeys';
 
-afterEach(() => CacheSys.getInstance().setVar(ANALYTICS_VAR, undefined));
+afterEach(() => CacheSys.getInstance().setVar(REGISTRY.analytics, undefined));
 
 describe('Analytics.setCurrentScreen', () => {
   it('reports the name through the registered analytics object', async () => {
     const setCurrentScreen = vi.fn(() => Promise.resolve());
-    CacheSys.getInstance().setVar(ANALYTICS_VAR, { setCurrentScreen });
+    CacheSys.getInstance().setVar(REGISTRY.analytics, { setCurrentScreen });
     await Analytics.setCurrentScreen('_LoginPageState');
     expect(setCurrentScreen).toHaveBeenCalledWith('_LoginPageState');
   });
@@ -18,7 +19,7 @@ describe('Analytics.setCurrentScreen', () => {
   });
 
   it('fails when the analytics service fails', async () => {
-    CacheSys.getInstance().setVar(ANALYTICS_VAR, { setCurrentScreen: () => Promise.reject(new Error('down')) });
+    CacheSys.getInstance().setVar(REGISTRY.analytics, { setCurrentScreen: () => Promise.reject(new Error('down')) });
     await expect(Analytics.setCurrentScreen('_HomePageState')).rejects.toThrow('down');
   });
 });

@@ -1,10 +1,8 @@
 // Reports the page on screen through the analytics object registered at start-up.
 
-import type { AnalyticsLayer } from '../platform/analytics';
 import { CacheSys } from './CacheSys';
+import { REGISTRY } from './registryKeys';
 
-/** Registry name of the analytics object. */
-export const ANALYTICS_VAR = 'core.analytics';
 
 /** Page reports to the analytics service. */
 export class Analytics {
@@ -14,7 +12,7 @@ export class Analytics {
    * waiting (through fireAndForget).
    */
   static async setCurrentScreen(screenName: string): Promise<void> {
-    const analytics = CacheSys.getInstance().getVar<AnalyticsLayer>(ANALYTICS_VAR);
+    const analytics = CacheSys.getInstance().getVar(REGISTRY.analytics);
     if (!analytics) throw new Error('No analytics object registered');
     await analytics.setCurrentScreen(screenName);
   }

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
+
+import { StreamController } from '../helpers/StreamController';
 import { CacheSys } from './CacheSys';
+import { REGISTRY, registryKey } from './registryKeys';
+
+
+const TEXT_KEY = registryKey<string>('core.test.text');
+const NULLABLE_KEY = registryKey<number | null>('core.test.nullable');
 
 afterEach(() => CacheSys.resetForTests());
 
@@ -11,24 +18,24 @@ describe('CacheSys', () => {
 
   it('gives undefined for a name never set and keeps only the later of two values', () => {
     const cache = CacheSys.getInstance();
-    expect(cache.getVar('core.currentContext')).toBeUndefined();
-    cache.setVar('core.currentContext', 'first');
-    cache.setVar('core.currentContext', 'second');
-    expect(cache.getVar<string>('core.currentContext')).toBe('second');
+    expect(cache.getVar(TEXT_KEY)).toBeUndefined();
+    cache.setVar(TEXT_KEY, 'first');
+    cache.setVar(TEXT_KEY, 'second');
+    expect(cache.getVar(TEXT_KEY)).toBe('second');
   });
 
   it('keeps null as a value', () => {
     const cache = CacheSys.getInstance();
-    cache.setVar('currentProfile', 12);
-    cache.setVar('currentProfile', null);
-    expect(cache.getVar('currentProfile')).toBeNull();
+    cache.setVar(NULLABLE_KEY, 12);
+    cache.setVar(NULLABLE_KEY, null);
+    expect(cache.getVar(NULLABLE_KEY)).toBeNull();
   });
 
   it('tells whether a chat room stream was ever registered', () => {
     const cache = CacheSys.getInstance();
     expect(cache.exist()).toBe(false);
-    cache.setVar('roomStreamController', {});
-    cache.setVar('roomStreamController', undefined);
+    cache.setVar(REGISTRY.roomStream, new StreamController<string>('single'));
+    cache.setVar(REGISTRY.roomStream, undefined);
     expect(cache.exist()).toBe(true);
   });
 });

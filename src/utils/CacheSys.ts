@@ -1,6 +1,9 @@
 // Registry of named objects that pages and services share for the life of the process (never on disk).
 
-/** In-memory registry; entries are replaced, never removed (null and undefined are storable). */
+import { REGISTRY, type RegistryKey } from './registryKeys';
+
+
+/** In-memory registry; entries are replaced, never removed (undefined is storable). */
 export class CacheSys {
   private static instance: CacheSys | undefined;
   private readonly vars = new Map<string, unknown>();
@@ -12,18 +15,19 @@ export class CacheSys {
     return CacheSys.instance;
   }
 
-  /** The object registered under the name, or undefined when none was. */
-  getVar<T = unknown>(name: string): T | undefined {
-    return this.vars.get(name) as T | undefined;
+  /** The object registered under the key, or undefined when none was. */
+  getVar<T>(key: RegistryKey<T>): T | undefined {
+    // Only setVar writes, with a value of the key's type.
+    return this.vars.get(key.name) as T | undefined;
   }
 
-  setVar(name: string, value: unknown): void {
-    this.vars.set(name, value);
+  setVar<T>(key: RegistryKey<T>, value: T | undefined): void {
+    this.vars.set(key.name, value);
   }
 
-  /** True once a chat room has registered its stream ("roomStreamController"). */
+  /** True once a chat room has registered its stream. */
   exist(): boolean {
-    return this.vars.has('roomStreamController');
+    return this.vars.has(REGISTRY.roomStream.name);
   }
 
   /** Tests: the next `getInstance` starts empty. */

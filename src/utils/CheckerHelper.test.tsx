@@ -5,17 +5,20 @@ import { openMemoryStore } from '../../tests/openMemoryStore';
 import { StreamController } from '../helpers/StreamController';
 import { type MainStreamModel } from '../models/MainStreamModel';
 import { ProfilesModel } from '../models/ProfilesModel';
-import { decodeJson, JsonObject, type JsonValue } from '../services/json';
+import { decodeJson, JsonObject, type JsonValue } from '../json';
 import { AlertWidget } from '../widgets/AlertWidget';
+import { MyRouteGenerator } from '../routing/MyRouteGenerator';
+import { RoutePagesContext } from '../routing/routePages';
 import { CacheSys } from './CacheSys';
 import { type CheckedReply, CheckerHelper, type CheckOptions, PROFILE_APPROVED_KEY } from './CheckerHelper';
 import * as names from './stateNames';
 import { StorageUtil } from './StorageUtil';
 import { setLogoutNavigation } from './User';
+import { REGISTRY } from './registryKeys';
 
 // The wizard shows what it was built with.
 vi.mock('../screens/profile/EditProfilePage', async () => {
-  const { useRouteData } = await import('../useRouteData');
+  const { useRouteData } = await import('../routing/useRouteData');
   return {
     EditProfilePage: () => <div data-route="/editProfile">{JSON.stringify(useRouteData())}</div>,
   };
@@ -41,11 +44,16 @@ function reply(
   };
 }
 
+// Checker views are drawn under the root view, which provides the route table's pages.
+function renderView(view: React.ReactNode) {
+  return render(<RoutePagesContext.Provider value={MyRouteGenerator.pageOf}>{view}</RoutePagesContext.Provider>);
+}
+
 type ViewKind = 'empty' | 'wizard' | 'content' | 'error';
 
 function viewKind(view: React.ReactNode | null): ViewKind {
   if (view === null) return 'content';
-  const { container, unmount } = render(<>{view}</>);
+  const { container, unmount } = renderView(view);
   const kind: ViewKind = container.querySelector('[data-route="/editProfile"]')
     ? 'wizard'
     : container.querySelector('.block-style--01')
@@ -73,8 +81,8 @@ beforeEach(async () => {
   events.length = 0;
   const stream = new StreamController<MainStreamModel>('single');
   stream.listen((event) => events.push(event));
-  CacheSys.getInstance().setVar('main.streamController', stream);
-  CacheSys.getInstance().setVar('core.analytics', { setCurrentScreen: () => Promise.resolve() });
+  CacheSys.getInstance().setVar(REGISTRY.mainStream, stream);
+  CacheSys.getInstance().setVar(REGISTRY.analytics, { setCurrentScreen: () => Promise.resolve() });
 });
 
 afterEach(() => {
@@ -300,7 +308,7 @@ describe('CheckerHelper.hasServerError', () => {
       reply({ status: 'KO', error: '<b>Compte suspendu</b>' }),
       names.HOME_PAGE_STATE,
     );
-    const { container } = render(<>{check.view}</>);
+    const { container } = renderView(check.view);
     expect(container.querySelector('.block-style--01')).toHaveTextContent('<b>Compte suspendu</b>');
     expect(container.querySelector('b')).toBeNull();
   });
@@ -308,7 +316,7 @@ describe('CheckerHelper.hasServerError', () => {
   it('gives the wizard its update introduction', async () => {
     await logIn();
     const check = new CheckerHelper().hasServerError(reply({ extras: INCOMPLETE }), names.ROOM_PAGE_STATE);
-    const { container } = render(<>{check.view}</>);
+    const { container } = renderView(check.view);
     expect(container.querySelector('[data-route="/editProfile"]')).toHaveTextContent('{"showUpdateIntro":true}');
   });
 

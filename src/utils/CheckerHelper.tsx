@@ -5,8 +5,10 @@ import type { ReactNode } from 'react';
 
 import { fireAndForget } from '../helpers/fireAndForget';
 import { extrasOf, type ServerReply } from '../models/ServerReply';
-import { RouteDataContext, type RouteFrame } from '../routeData';
-import { EditProfilePage } from '../screens/profile/EditProfilePage';
+import { FORCED_LOGOUT_CODE, OBSOLETE_APP_CODE } from '../models/replyCodes';
+import { EmbeddedRoute } from '../routing/EmbeddedRoute';
+import { type RouteFrame } from '../routing/routeData';
+import { ROUTES } from '../routing/routeNames';
 import { AlertWidget } from '../widgets/AlertWidget';
 import { BlockWidget } from '../widgets/BlockWidget';
 import { WidgetUtil } from '../widgets/WidgetUtil';
@@ -35,15 +37,13 @@ export interface ServerCheck {
   effect: (() => void) | null;
 }
 
-export const OBSOLETE_APP_CODE = 10001;
-export const FORCED_LOGOUT_CODE = 10002;
 /** The delay of the forced logout and of the lost-session logout. */
 export const LOGOUT_DELAY_MS = 100;
 /** The obsolete-app notice waits a tenth of a millisecond: the next turn of the event loop. */
 export const OBSOLETE_NOTICE_DELAY_MS = 0;
 export const PROFILE_APPROVED_KEY = 'sess.profileIsApproved';
 
-const EDIT_PROFILE_FRAME: RouteFrame = { name: '/editProfile', data: { showUpdateIntro: true } };
+const EDIT_PROFILE_FRAME: RouteFrame = { name: ROUTES.editProfile, data: { showUpdateIntro: true } };
 
 /** The value under `key` in the reply's extras; undefined when absent or when the extras are not an object. */
 export function extrasValue(reply: Pick<CheckedReply, 'extrasData'>, key: string): unknown {
@@ -103,11 +103,7 @@ export class CheckerHelper {
       profileIncomplete(reply)
     ) {
       return {
-        view: (
-          <RouteDataContext.Provider value={EDIT_PROFILE_FRAME}>
-            <EditProfilePage />
-          </RouteDataContext.Provider>
-        ),
+        view: <EmbeddedRoute frame={EDIT_PROFILE_FRAME} />,
         effect: null,
       };
     }

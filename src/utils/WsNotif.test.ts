@@ -4,7 +4,8 @@ import { fakeSocketFactory } from '../../tests/support/fakeWebSocket';
 import { openMemoryStore } from '../../tests/openMemoryStore';
 import { CacheSys } from './CacheSys';
 import { StorageUtil } from './StorageUtil';
-import { WS_NOTIF_IS_CONNECT_VAR, WS_NOTIF_RETRY_MS, WsNotif } from './WsNotif';
+import { WS_NOTIF_RETRY_MS, WsNotif } from './WsNotif';
+import { REGISTRY } from './registryKeys';
 
 const KEY = 'k&y+1!';
 const ENCODED = 'k%26y%2B1%21';
@@ -112,7 +113,7 @@ describe('WsNotif', () => {
     expect(frames).toEqual([]);
     expect(fake.sockets).toHaveLength(1);
     expect(socket.streamController).toBeUndefined();
-    expect(CacheSys.getInstance().getVar(WS_NOTIF_IS_CONNECT_VAR)).toBe(false);
+    expect(CacheSys.getInstance().getVar(REGISTRY.wsNotifIsConnect)).toBe(false);
   });
 
   it('restarts with the key stored now and a new frame stream', async () => {

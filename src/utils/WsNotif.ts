@@ -7,13 +7,12 @@ import { StreamController } from '../helpers/StreamController';
 import { encodeQueryValue } from '../helpers/uriEncode';
 import { CacheSys } from './CacheSys';
 import { User } from './User';
+import { REGISTRY } from './registryKeys';
 
 /** The wait after a failed connection attempt. */
 export const WS_NOTIF_RETRY_MS = 10_000;
 /** A connection the server ends sooner than this after opening counts as a failed attempt. */
 export const WS_NOTIF_MIN_LIFETIME_MS = 2_000;
-/** Registry name of the flag set false when the socket has been closed. */
-export const WS_NOTIF_IS_CONNECT_VAR = 'wsNotifIsConnect';
 
 const CONNECT_ERROR = 'WsNotif. Error can not connect WS connectWs : ';
 const SERVER_ERROR = 'WsNotif socket Server error : ';
@@ -105,7 +104,7 @@ export class WsNotif {
     this.closed = true;
     this.endConnection();
     if (stream) fireAndForget(stream.close(), 'WsNotif frame stream close');
-    CacheSys.getInstance().setVar(WS_NOTIF_IS_CONNECT_VAR, false);
+    CacheSys.getInstance().setVar(REGISTRY.wsNotifIsConnect, false);
   }
 
   /** Connects, unless this start has ended or the stream is closed. */

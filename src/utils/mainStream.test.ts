@@ -4,6 +4,7 @@ import { StreamController } from '../helpers/StreamController';
 import { type MainStreamModel } from '../models/MainStreamModel';
 import { CacheSys } from './CacheSys';
 import { postMainEvent } from './mainStream';
+import { REGISTRY } from './registryKeys';
 
 afterEach(() => CacheSys.resetForTests());
 
@@ -12,7 +13,7 @@ describe('postMainEvent', () => {
     const stream = new StreamController<MainStreamModel>('single');
     const heard: MainStreamModel[] = [];
     stream.listen((event) => heard.push(event));
-    CacheSys.getInstance().setVar('main.streamController', stream);
+    CacheSys.getInstance().setVar(REGISTRY.mainStream, stream);
     expect(postMainEvent('logout')).toBe(true);
     expect(heard.map((event) => [event.name, event.value])).toStrictEqual([['logout', 1]]);
   });

@@ -3,15 +3,14 @@
 import { type StreamController } from '../helpers/StreamController';
 import { MainStreamModel } from '../models/MainStreamModel';
 import { CacheSys } from './CacheSys';
+import { REGISTRY } from './registryKeys';
 
-/** Registry name of the main event stream. */
-export const MAIN_STREAM_VAR = 'main.streamController';
 export const AUTHENTICATED_USER_EVENT = 'authenticatedUser';
 export const LOGOUT_EVENT = 'logout';
 
 /** The main event stream the shell registered; undefined before the shell started. */
 export function mainStream(): StreamController<MainStreamModel> | undefined {
-  return CacheSys.getInstance().getVar<StreamController<MainStreamModel>>(MAIN_STREAM_VAR);
+  return CacheSys.getInstance().getVar(REGISTRY.mainStream);
 }
 
 /** Posts the event (value 1) on the main event stream; false when no stream is registered. */

@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { openMemoryStore } from '../../tests/openMemoryStore';
-import { JsonObject } from '../services/json';
+import { JsonObject } from '../json';
 import { AlertWidget } from '../widgets/AlertWidget';
 import { type CheckedReply, PROFILE_APPROVED_KEY } from './CheckerHelper';
 import { HOME_PAGE_STATE } from './stateNames';

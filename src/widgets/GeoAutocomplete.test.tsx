@@ -8,7 +8,7 @@ import * as debug from '../helpers/debugLog';
 import { AutoCompleteBridge } from '../models/AutoCompleteBridge';
 import { GeoModel } from '../models/GeoModel';
 import { ApiService } from '../services/ApiService';
-import { decodeJson, type JsonObject } from '../services/json';
+import { decodeJson, type JsonObject } from '../json';
 import { flagLink, GeoAutocomplete, type GeoAutocompleteProps, parseCitySuggestions } from './GeoAutocomplete';
 
 const CITIES: Record<string, string> = {

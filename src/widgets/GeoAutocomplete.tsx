@@ -11,7 +11,7 @@ import { fireAndForget } from '../helpers/fireAndForget';
 import { encodeQueryValue } from '../helpers/uriEncode';
 import { type AutoCompleteBridge } from '../models/AutoCompleteBridge';
 import { ApiService } from '../services/ApiService';
-import { decodeJson, isJsonObject, type JsonObject, readInt, readString } from '../services/json';
+import { decodeJson, isJsonObject, type JsonObject, readInt, readString } from '../json';
 import { ImageUtil } from '../utils/ImageUtil';
 import { squareInputDecoration } from './DecorationWidgets';
 import { dropFocus } from './dropFocus';

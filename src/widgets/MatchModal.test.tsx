@@ -6,9 +6,12 @@ import { renderOverlayHost, resetOverlays } from '../../tests/overlayHost';
 import { loadFrenchTranslations } from '../../tests/support/frenchTranslations';
 import { CacheSys } from '../utils/CacheSys';
 import { StorageUtil } from '../utils/StorageUtil';
-import { CURRENT_PROFILE_VAR, MatchModal, type MatchModalValues } from './MatchModal';
-import { FakeNavigation, setNavigation } from './navigation';
+import { MatchModal, type MatchModalValues } from './MatchModal';
+import { FakeNavigation } from './FakeNavigation';
+import { setNavigation } from './navigation';
 import { hasOpenOverlay } from './overlay/overlay';
+import { ROUTES } from '../routing/routeNames';
+import { REGISTRY } from '../utils/registryKeys';
 
 const NORA: MatchModalValues = {
   title: 'Match',
@@ -36,7 +39,7 @@ beforeEach(async () => {
   await openMemoryStore();
   await StorageUtil.setString('sess.userPlink', 'https://example.test/p/me.png');
   CacheSys.resetForTests();
-  nav = new FakeNavigation('/tabs');
+  nav = new FakeNavigation(ROUTES.tabs);
   setNavigation(nav);
   renderOverlayHost();
 });
@@ -58,12 +61,12 @@ describe('MatchModal.showFullModal', () => {
     [1, 1],
     [0, 0],
   ])('opens the chat room with blur flag %i handed on as %i, also when a room is already open', (flag, expected) => {
-    nav.push('/room', { uid: 1010 });
+    nav.push(ROUTES.room, { uid: 1010 });
     show({ ...NORA, senderBlurred: flag });
     fireEvent.click(screen.getByText('Discuter'));
     expect(nav.calls.at(-1)).toEqual({
       op: 'push',
-      path: '/room',
+      path: ROUTES.room,
       data: { title: 'Nora', uid: 1010, recipientPlink: NORA.senderPic, recipientBlurred: expected },
     });
     expect(hasOpenOverlay()).toBe(false);
@@ -74,7 +77,7 @@ describe('MatchModal.showFullModal', () => {
     ['another member’s profile is open', 1011, true],
     ['that member’s profile is open', 1010, false],
   ])('a tap on the photo when %s opens the profile: %s', (_, currentProfile, opens) => {
-    CacheSys.getInstance().setVar(CURRENT_PROFILE_VAR, currentProfile);
+    CacheSys.getInstance().setVar(REGISTRY.currentProfile, currentProfile);
     show();
     fireEvent.click(screen.getByRole('button', { name: 'Nora' }));
     const pushed = nav.calls.filter((call) => call.op === 'push');

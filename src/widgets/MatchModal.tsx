@@ -7,17 +7,15 @@ import { useId } from 'react';
 import { allTranslations } from '../all_translations';
 import { CacheSys } from '../utils/CacheSys';
 import { User } from '../utils/User';
+import { ROUTES } from '../routing/routeNames';
 import { navigation } from './navigation';
 import { type OverlayHandle, openOverlay } from './overlay/overlay';
 import { useOverlayClose } from './overlay/useOverlayClose';
 import { WidgetUtil } from './WidgetUtil';
+import { REGISTRY } from '../utils/registryKeys';
 
 import './MatchModal.css';
 
-/** Registry name of the member id of the open profile page. */
-export const CURRENT_PROFILE_VAR = 'currentProfile';
-export const PROFILE_ROUTE = '/profile';
-export const ROOM_ROUTE = '/room';
 
 /** What the announcement shows: its texts and the other member. */
 export interface MatchModalValues {
@@ -63,8 +61,8 @@ function MatchModalContent({ values }: { values: MatchModalValues }): React.JSX.
   };
   const onPhotoTap = () => {
     // That profile is already on screen under the announcement.
-    if (CacheSys.getInstance().getVar(CURRENT_PROFILE_VAR) === values.senderUid) return;
-    open(PROFILE_ROUTE);
+    if (CacheSys.getInstance().getVar(REGISTRY.currentProfile) === values.senderUid) return;
+    open(ROUTES.profile);
   };
 
   return (
@@ -86,7 +84,7 @@ function MatchModalContent({ values }: { values: MatchModalValues }): React.JSX.
             <IonIcon icon={close} className="match-modal__button-icon" aria-hidden="true" />
             {allTranslations.text('notNow')}
           </IonButton>
-          <IonButton className="match-modal__button match-modal__button--message" onClick={() => open(ROOM_ROUTE)}>
+          <IonButton className="match-modal__button match-modal__button--message" onClick={() => open(ROUTES.room)}>
             <IonIcon icon={mail} className="match-modal__button-icon" aria-hidden="true" />
             {allTranslations.text('chatNow')}
           </IonButton>

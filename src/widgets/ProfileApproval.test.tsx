@@ -8,6 +8,7 @@ import { FakeNavigation } from './FakeNavigation';
 import { setNavigation } from './navigation';
 import { approvalTextKeys } from './ProfileApproval';
 import { WidgetUtil } from './WidgetUtil';
+import { ROUTES } from '../routing/routeNames';
 
 beforeEach(() => {
   vi.spyOn(allTranslations, 'text').mockImplementation((key) => `t:${key}`);
@@ -32,7 +33,7 @@ describe('WidgetUtil.buildProfileApproval', () => {
   });
 
   it('opens "/editProfile" through the navigation handle', () => {
-    const nav = new FakeNavigation('/tabs');
+    const nav = new FakeNavigation(ROUTES.tabs);
     setNavigation(nav);
     render(<IonApp>{WidgetUtil.buildProfileApproval()}</IonApp>);
     fireEvent.click(screen.getByText('t:updateMyProfile'));

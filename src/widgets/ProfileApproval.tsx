@@ -6,11 +6,11 @@ import { allTranslations } from '../all_translations';
 import { Config } from '../config/Config';
 import { BlockWidget } from './BlockWidget';
 import { MultiLines } from './MultiLines';
+import { ROUTES } from '../routing/routeNames';
 import { navigation } from './navigation';
 
 import './widgets.css';
 
-export const EDIT_PROFILE_ROUTE = '/editProfile';
 
 /** The keys of the banner's six texts; the second depends on whether a photo is required. */
 export function approvalTextKeys(photoRequiredForUpdate: number): string[] {
@@ -36,7 +36,7 @@ export function ProfileApproval(): React.JSX.Element {
             </span>
           ))}
           <div className="profile-approval__action">
-            <IonButton onClick={() => navigation().push(EDIT_PROFILE_ROUTE)}>
+            <IonButton onClick={() => navigation().push(ROUTES.editProfile)}>
               {allTranslations.text('updateMyProfile')}
             </IonButton>
           </div>

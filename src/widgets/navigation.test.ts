@@ -4,6 +4,7 @@ import { FakeNavigation } from './FakeNavigation';
 import { navigation, setNavigation } from './navigation';
 import { installBackHandling } from './overlay/backHandling';
 import { closeAllOverlays, openOverlay } from './overlay/overlay';
+import { ROUTES } from '../routing/routeNames';
 
 afterEach(() => closeAllOverlays());
 
@@ -14,9 +15,9 @@ describe('setNavigation', () => {
     navigation().push('/login', { title: 'x' });
     expect(navigation().canPop()).toBe(true);
     navigation().pop();
-    navigation().replaceAll('/tabs');
+    navigation().replaceAll(ROUTES.tabs);
     expect(fake.calls.map((c) => c.op)).toEqual(['push', 'pop', 'replaceAll']);
-    expect(fake.stack).toEqual([{ path: '/tabs', data: undefined }]);
+    expect(fake.stack).toEqual([{ path: ROUTES.tabs, data: undefined }]);
   });
 
   it("lets the connected handle's own pop reach the router while a dialog is open", () => {

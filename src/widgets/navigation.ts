@@ -39,4 +39,3 @@ export function navigation(): NavigationHandle {
   return current;
 }
 
-export { FakeNavigation } from './FakeNavigation';

@@ -6,7 +6,7 @@ import { bodyText, member, num, type ApiContext, type Handler } from '../context
 import { citiesStartingWith } from '../fixtures/cities';
 import { sysParams } from '../fixtures/sysParams';
 import { ordered, type Json } from '../json';
-import { envelope, ok, refused } from '../reply';
+import { envelope, NOT_ACTIVATED_CODE, ok, refused } from '../reply';
 import { plinkOf, userData } from './items';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -19,7 +19,7 @@ function auth(ctx: ApiContext) {
     return ordered(...envelope({ status: 'KO', error: 'Identifiant ou mot de passe incorrect.', isConn: false }));
   }
   if (!account.active) {
-    return ordered(...envelope({ status: 'KO', isConn: false, queryCode: 10003 }), ['userId', account.userId]);
+    return ordered(...envelope({ status: 'KO', isConn: false, queryCode: NOT_ACTIVATED_CODE }), ['userId', account.userId]);
   }
   const m = ctx.state.community.member(account.userId)!;
   const sessId = randomBytes(24).toString('hex');

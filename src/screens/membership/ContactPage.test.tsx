@@ -6,10 +6,11 @@ import { openMemoryStore } from '../../../tests/openMemoryStore';
 import { allTranslations } from '../../all_translations';
 import { ResponseApiModel } from '../../models/ResponseApiModel';
 import { ApiService } from '../../services/ApiService';
-import { decodeJson, encodeJson, type JsonObject } from '../../services/json';
+import { decodeJson, encodeJson, type JsonObject } from '../../json';
 import { CacheSys } from '../../utils/CacheSys';
 import { StorageUtil } from '../../utils/StorageUtil';
 import { ContactPage } from './ContactPage';
+import { REGISTRY } from '../../utils/registryKeys';
 
 const TYPED = { name: 'Jeanne', mail: 'jeanne@exemple.fr', subject: 'Ma question', message: 'Bonjour' };
 
@@ -21,7 +22,7 @@ function reply(changes: Record<string, unknown>): ResponseApiModel {
 beforeEach(async () => {
   await openMemoryStore();
   vi.spyOn(allTranslations, 'text').mockImplementation((key) => `t:${key}`);
-  CacheSys.getInstance().setVar('core.analytics', { setCurrentScreen: () => Promise.resolve() });
+  CacheSys.getInstance().setVar(REGISTRY.analytics, { setCurrentScreen: () => Promise.resolve() });
 });
 
 afterEach(() => {

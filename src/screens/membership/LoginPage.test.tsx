@@ -14,12 +14,14 @@ import { type MainStreamModel } from '../../models/MainStreamModel';
 import { ResponseApiModel } from '../../models/ResponseApiModel';
 import { SysParamsModel } from '../../models/SysParamsModel';
 import { ApiService } from '../../services/ApiService';
-import { decodeJson, type JsonObject } from '../../services/json';
+import { decodeJson, type JsonObject } from '../../json';
 import { CacheSys } from '../../utils/CacheSys';
 import { StorageUtil } from '../../utils/StorageUtil';
 import { AlertWidget } from '../../widgets/AlertWidget';
 import { closeAllOverlays } from '../../widgets/overlay/overlay';
 import { LoginPage } from './LoginPage';
+import { ROUTES } from '../../routing/routeNames';
+import { REGISTRY } from '../../utils/registryKeys';
 
 const PASSWORD = 'p4ssw0rd-secret';
 const TOKEN = 'T0K3N-secret';
@@ -49,11 +51,11 @@ beforeEach(async () => {
   await openMemoryStore();
   vi.spyOn(allTranslations, 'text').mockImplementation((key) => `t:${key}`);
   vi.spyOn(AlertWidget, 'appObsolete').mockImplementation(() => ({}) as ReturnType<typeof AlertWidget.appObsolete>);
-  CacheSys.getInstance().setVar('core.analytics', { setCurrentScreen: () => Promise.resolve() });
+  CacheSys.getInstance().setVar(REGISTRY.analytics, { setCurrentScreen: () => Promise.resolve() });
   events.length = 0;
   const stream = new StreamController<MainStreamModel>('single');
   stream.listen((event) => events.push(event));
-  CacheSys.getInstance().setVar('main.streamController', stream);
+  CacheSys.getInstance().setVar(REGISTRY.mainStream, stream);
   vi.spyOn(ApiService.prototype, 'getSysParams').mockResolvedValue(
     SysParamsModel.fromJson(decodeJson(toJsonText(sysParams({ isConn: true, count: null, userIsTester: true }))) as JsonObject),
   );
@@ -109,7 +111,7 @@ describe('LoginPage login reply', () => {
     const auth = vi.spyOn(ApiService.prototype, 'auth').mockResolvedValue(authReply());
     const { nav } = renderPage(<LoginPage />, '/login', {});
     await submit('  ', PASSWORD);
-    await waitFor(() => expect(nav.calls).toEqual([{ op: 'replaceAll', path: '/tabs', data: undefined }]));
+    await waitFor(() => expect(nav.calls).toEqual([{ op: 'replaceAll', path: ROUTES.tabs, data: undefined }]));
     expect(auth).toHaveBeenCalledWith('  ', PASSWORD, '', '', '1');
     expect(sessionEntries()).toEqual({ id: TOKEN, uKey: 'UK3Y', userId: 42, userName: 'Alice', created: '2024-05-01 10:00:00', isMan: false });
     expect(StorageUtil.getString('db.uuid')).toBe('DEVICE-1');
@@ -124,7 +126,7 @@ describe('LoginPage login reply', () => {
     vi.mocked(ApiService.prototype.getSysParams).mockRejectedValue(new Error('down'));
     const { nav } = renderPage(<LoginPage />, '/login', {});
     await submit();
-    await waitFor(() => expect(nav.calls).toEqual([{ op: 'replaceAll', path: '/tabs', data: undefined }]));
+    await waitFor(() => expect(nav.calls).toEqual([{ op: 'replaceAll', path: ROUTES.tabs, data: undefined }]));
     expect(StorageUtil.getString('sess.id')).toBe(TOKEN);
   });
 

@@ -12,8 +12,9 @@ import { usePageAlive } from '../../helpers/usePageAlive';
 import { type AuthModel } from '../../models/AuthModel';
 import { FormModelLogin } from '../../models/FormModelLogin';
 import { ApiService } from '../../services/ApiService';
-import { useRouteData } from '../../useRouteData';
-import { useRouteName } from '../../useRouteName';
+import { ROUTES } from '../../routing/routeNames';
+import { useRouteData } from '../../routing/useRouteData';
+import { useRouteName } from '../../routing/useRouteName';
 import { AUTHENTICATED_USER_EVENT, postMainEvent } from '../../utils/mainStream';
 import { LOGIN_PAGE_STATE } from '../../utils/stateNames';
 import { AlertsForms } from '../../widgets/AlertsForms';
@@ -30,8 +31,6 @@ import { requiredText, useInitBodyLog, useOneAtATime, usePageOpen } from './page
 
 import './membership.css';
 
-const TABS_ROUTE = '/tabs';
-const REDIRECT_ROUTE = '/redirectPage';
 const ACTIVATION_KEY_LENGTH = 64;
 
 interface LoginRouteData extends Record<string, unknown> {
@@ -100,7 +99,7 @@ export function LoginPage() {
         return;
       case 'notActivated':
         WidgetUtil.dismissAlertDialog(dialog);
-        navigation().push(REDIRECT_ROUTE, { userId: outcome.userId });
+        navigation().push(ROUTES.redirectPage, { userId: outcome.userId });
         return;
       case 'error':
         setAlert({ visible: true, message: outcome.message });
@@ -125,7 +124,7 @@ export function LoginPage() {
       debugLog('Server parameters after login failed:', error instanceof Error ? error.message : 'error');
     }
     WidgetUtil.dismissAlertDialog(dialog);
-    navigation().replaceAll(TABS_ROUTE);
+    navigation().replaceAll(ROUTES.tabs);
   };
 
   return (

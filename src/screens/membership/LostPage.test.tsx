@@ -5,9 +5,10 @@ import { closeOverlays, deferred, renderPage, typeInto, valueOf } from '../../..
 import { allTranslations } from '../../all_translations';
 import { ResponseApiModel } from '../../models/ResponseApiModel';
 import { ApiService } from '../../services/ApiService';
-import { decodeJson, type JsonObject } from '../../services/json';
+import { decodeJson, type JsonObject } from '../../json';
 import { CacheSys } from '../../utils/CacheSys';
 import { LostPage } from './LostPage';
+import { REGISTRY } from '../../utils/registryKeys';
 
 const MAIL = 'alice@trevun.test';
 
@@ -17,7 +18,7 @@ function reply(status: string, error: string, flash: string): ResponseApiModel {
 
 beforeEach(() => {
   vi.spyOn(allTranslations, 'text').mockImplementation((key) => (key === 'failureCode' ? 'Échec (%s)' : `t:${key}`));
-  CacheSys.getInstance().setVar('core.analytics', { setCurrentScreen: () => Promise.resolve() });
+  CacheSys.getInstance().setVar(REGISTRY.analytics, { setCurrentScreen: () => Promise.resolve() });
 });
 
 afterEach(closeOverlays);

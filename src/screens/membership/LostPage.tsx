@@ -7,7 +7,7 @@ import { allTranslations } from '../../all_translations';
 import { debugLog } from '../../helpers/debugLog';
 import { usePageAlive } from '../../helpers/usePageAlive';
 import { ApiService } from '../../services/ApiService';
-import { useRouteName } from '../../useRouteName';
+import { useRouteName } from '../../routing/useRouteName';
 import { LOST_PAGE_STATE } from '../../utils/stateNames';
 import { AlertsForms } from '../../widgets/AlertsForms';
 import { CoreWidget } from '../../widgets/CoreWidget';

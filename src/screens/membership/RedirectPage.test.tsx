@@ -5,10 +5,11 @@ import { closeOverlays, deferred, renderPage } from '../../../tests/membershipPa
 import { allTranslations } from '../../all_translations';
 import { ResponseApiModel } from '../../models/ResponseApiModel';
 import { ApiService } from '../../services/ApiService';
-import { decodeJson, type JsonObject } from '../../services/json';
+import { decodeJson, type JsonObject } from '../../json';
 import { CacheSys } from '../../utils/CacheSys';
 import { WidgetUtil } from '../../widgets/WidgetUtil';
 import { RedirectPage } from './RedirectPage';
+import { REGISTRY } from '../../utils/registryKeys';
 
 function reply(error: string, flash: string): ResponseApiModel {
   return ResponseApiModel.fromJson(decodeJson(JSON.stringify({ status: 'OK', error, flash, isConn: false })) as JsonObject);
@@ -16,7 +17,7 @@ function reply(error: string, flash: string): ResponseApiModel {
 
 beforeEach(() => {
   vi.spyOn(allTranslations, 'text').mockImplementation((key) => `t:${key}`);
-  CacheSys.getInstance().setVar('core.analytics', { setCurrentScreen: () => Promise.resolve() });
+  CacheSys.getInstance().setVar(REGISTRY.analytics, { setCurrentScreen: () => Promise.resolve() });
 });
 
 afterEach(closeOverlays);

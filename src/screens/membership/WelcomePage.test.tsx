@@ -7,13 +7,14 @@ import * as http from '../../platform/http';
 import { CacheSys } from '../../utils/CacheSys';
 import { StorageUtil } from '../../utils/StorageUtil';
 import { WelcomePage } from './WelcomePage';
+import { REGISTRY } from '../../utils/registryKeys';
 
 const screens: string[] = [];
 
 beforeEach(() => {
   vi.spyOn(allTranslations, 'text').mockImplementation((key) => `t:${key}`);
   screens.length = 0;
-  CacheSys.getInstance().setVar('core.analytics', {
+  CacheSys.getInstance().setVar(REGISTRY.analytics, {
     setCurrentScreen: (name: string) => Promise.resolve(void screens.push(name)),
   });
 });

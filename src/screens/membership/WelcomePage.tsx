@@ -4,7 +4,8 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { helpBuoyOutline, lockClosed, personAdd } from 'ionicons/icons';
 
 import { allTranslations } from '../../all_translations';
-import { useRouteName } from '../../useRouteName';
+import { ROUTES } from '../../routing/routeNames';
+import { useRouteName } from '../../routing/useRouteName';
 import { WELCOME_PAGE_STATE } from '../../utils/stateNames';
 import { navigation } from '../../widgets/navigation';
 import { usePageOpen } from './pageSupport';
@@ -16,10 +17,10 @@ const LOGO_IMAGE = `${import.meta.env.BASE_URL}assets/images/logo-v01.png`;
 
 /** The welcome page's controls and the routes they push over it. */
 export const WELCOME_WAYS = {
-  connect: '/login',
-  register: '/signup',
-  lostPass: '/lost',
-  needHelp: '/contact',
+  connect: ROUTES.login,
+  register: ROUTES.signup,
+  lostPass: ROUTES.lost,
+  needHelp: ROUTES.contact,
 } as const;
 
 const open = (path: string) => () => navigation().push(path);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { openMemoryStore } from '../../../tests/openMemoryStore';
 import { AuthModel } from '../../models/AuthModel';
-import { decodeJson, type JsonObject } from '../../services/json';
+import { decodeJson, type JsonObject } from '../../json';
 import { StorageUtil } from '../../utils/StorageUtil';
 import { installationFields, type LoginOutcome, type LoginSession, readLoginReply, storeLoginSession } from './loginReply';
 

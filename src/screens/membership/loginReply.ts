@@ -2,12 +2,10 @@
 
 import { debugLog } from '../../helpers/debugLog';
 import { type AuthModel } from '../../models/AuthModel';
+import { NOT_ACTIVATED_CODE, OBSOLETE_APP_CODE } from '../../models/replyCodes';
 import { extrasOf } from '../../models/ServerReply';
 import { StorageUtil } from '../../utils/StorageUtil';
 import { User } from '../../utils/User';
-
-export const OBSOLETE_APP_CODE = 10001;
-export const NOT_ACTIVATED_CODE = 10003;
 
 /** The session entries of a successful login, every one present. */
 export interface LoginSession {

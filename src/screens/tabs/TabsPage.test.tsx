@@ -8,14 +8,16 @@ import { openMemoryStore } from '../../../tests/openMemoryStore';
 import { loadFrenchTranslations } from '../../../tests/support/frenchTranslations';
 import { Config } from '../../config/Config';
 import { allBadges } from '../../globals';
-import { AppOutlet } from '../../MyApp';
-import { resetRouteDataForTests } from '../../routeData';
-import { resetFirstPageForTests } from '../../RoutePage';
-import { decodeJson, type JsonObject } from '../../services/json';
-import { useRouteData } from '../../useRouteData';
+import { AppOutlet } from '../../app/MyApp';
+import { resetRouteDataForTests } from '../../routing/routeData';
+import { resetFirstPageForTests } from '../../routing/RoutePage';
+import { decodeJson, type JsonObject } from '../../json';
+import { useRouteData } from '../../routing/useRouteData';
 import { CacheSys } from '../../utils/CacheSys';
 import { StorageUtil } from '../../utils/StorageUtil';
 import { pageIndexOfTab } from './TabsPage';
+import { ROUTES } from '../../routing/routeNames';
+import { REGISTRY } from '../../utils/registryKeys';
 
 // The visits list stands in as a page with state of its own and shows the data map it was given.
 function VisitsProbe() {
@@ -45,7 +47,7 @@ let screens: string[];
 function renderTabs() {
   return render(
     <IonApp>
-      <IonReactMemoryRouter initialEntries={['/tabs']} future={FUTURE}>
+      <IonReactMemoryRouter initialEntries={[ROUTES.tabs]} future={FUTURE}>
         <AppOutlet />
       </IonReactMemoryRouter>
     </IonApp>,
@@ -76,7 +78,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   screens = [];
   CacheSys.resetForTests();
-  CacheSys.getInstance().setVar('core.analytics', {
+  CacheSys.getInstance().setVar(REGISTRY.analytics, {
     setCurrentScreen: (name: string) => {
       screens.push(name);
       return Promise.resolve();

@@ -10,7 +10,8 @@ import { Config } from '../../config/Config';
 import { allBadges, type BadgeCounts } from '../../globals';
 import { debugLog, debugPageOpen } from '../../helpers/debugLog';
 import { fireAndForget } from '../../helpers/fireAndForget';
-import { type RouteData, RouteDataContext, type RouteFrame } from '../../routeData';
+import { type RouteData, RouteDataContext, type RouteFrame } from '../../routing/routeData';
+import { ROUTES } from '../../routing/routeNames';
 import { Analytics } from '../../utils/Analytics';
 import { TABS_PAGE_STATE } from '../../utils/stateNames';
 import { ThemeUtils } from '../../utils/ThemeUtils';
@@ -40,14 +41,14 @@ interface TabPage {
 const titled = (title: string) => () => ({ title });
 
 const PAGES: readonly TabPage[] = [
-  { page: SearchPage, name: '/search', data: titled('Recherche') },
-  { page: FavorisPage, name: '/favoris', data: titled('Favoris') },
-  { page: MailboxPage, name: '/mailbox', data: titled('Messagerie') },
+  { page: SearchPage, name: ROUTES.search, data: titled('Recherche') },
+  { page: FavorisPage, name: ROUTES.favoris, data: titled('Favoris') },
+  { page: MailboxPage, name: ROUTES.mailbox, data: titled('Messagerie') },
   // The home feed has no route of its own: it is the frame's first page.
-  { page: HomePage, name: '/tabs', data: () => undefined },
-  { page: VisitsPage, name: '/visits', data: titled('Visites') },
-  { page: LikesPage, name: '/likes', data: titled('Likes') },
-  { page: SettingsPage, name: '/settings', data: () => ({ title: allTranslations.text('settings') }) },
+  { page: HomePage, name: ROUTES.tabs, data: () => undefined },
+  { page: VisitsPage, name: ROUTES.visits, data: titled('Visites') },
+  { page: LikesPage, name: ROUTES.likes, data: titled('Likes') },
+  { page: SettingsPage, name: ROUTES.settings, data: () => ({ title: allTranslations.text('settings') }) },
 ];
 
 /** The tab index's page: tabs 0 to 2 show pages 0 to 2, tabs 3 to 5 pages 4 to 6 (page 3 is the home button's). */

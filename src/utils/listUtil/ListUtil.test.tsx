@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config/Config';
 import * as debug from '../../helpers/debugLog';
 import { SysParamsModel } from '../../models/SysParamsModel';
-import { decodeJson, type JsonObject } from '../../services/json';
+import { decodeJson, type JsonObject } from '../../json';
 import { ListUtil, ValueListError } from './ListUtil';
 import { useFormLists } from './useFormLists';
 

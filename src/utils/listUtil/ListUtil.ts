@@ -1,7 +1,7 @@
 // The option lists of the forms, built from the value lists of the server parameters held in Config.
 
 import { Config } from '../../config/Config';
-import { encodeJson, isJsonObject, JsonObject, type JsonValue } from '../../services/json';
+import { encodeJson, isJsonObject, JsonObject, type JsonValue } from '../../json';
 
 /** One option of a drop-down or a multi-select: the server's key as `value`, its text as `label`. */
 export interface ListItem {

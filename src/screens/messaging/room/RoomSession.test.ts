@@ -8,7 +8,7 @@ import { Config } from '../../../config/Config';
 import { StreamController } from '../../../helpers/StreamController';
 import { MessagesModel } from '../../../models/MessagesModel';
 import { ThreadModel } from '../../../models/ThreadModel';
-import { decodeJson, type JsonObject } from '../../../services/json';
+import { decodeJson, type JsonObject } from '../../../json';
 import { StorageUtil } from '../../../utils/StorageUtil';
 import { REMINDER_COUNT_KEY, REMINDER_DELAY_MS } from './firstMessageRules';
 import { type RoomDeps, RoomSession } from './RoomSession';

@@ -8,7 +8,7 @@ import type { ThreadModel } from '../../../models/ThreadModel';
 import type { ApiService } from '../../../services/ApiService';
 import { fireAndForget } from '../../../helpers/fireAndForget';
 import { encodeQueryValue } from '../../../helpers/uriEncode';
-import type { JsonObject } from '../../../services/json';
+import type { JsonObject } from '../../../json';
 import { CheckerHelper } from '../../../utils/CheckerHelper';
 import { ChatSocket, type ChatFailure, type ChatStatus, type ChatWebSocketFactory } from '../../../utils/ChatSocket';
 import { ROOM_PAGE_STATE } from '../../../utils/stateNames';

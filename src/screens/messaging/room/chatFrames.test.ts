@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { decodeJson, JsonObject } from '../../../services/json';
+import { decodeJson, JsonObject } from '../../../json';
 import {
   type ChatEntry,
   entriesOfPage,

@@ -1,7 +1,7 @@
 // The chat room's frames and entries: reading a received frame, what it does to the room, the frame sent.
 
 import { WsMessageModel } from '../../../models/WsMessageModel';
-import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../../services/json';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../../json';
 
 /** One message on screen, whether it came in a history page or live. */
 export interface ChatEntry {

@@ -1,27 +1,26 @@
 // The root view's long-lived state: made once by start-up, outside React, and kept until the app ends.
 
-import { allTranslations } from './all_translations';
-import { Config } from './config/Config';
-import { allBadges, badgeOfEvent, badgeOfNotifType, type BadgeEvent, badgesController, renewBadgesController } from './globals';
-import { debugLog } from './helpers/debugLog';
-import { fireAndForget } from './helpers/fireAndForget';
-import { StreamController } from './helpers/StreamController';
-import { type MainStreamModel } from './models/MainStreamModel';
-import { WsNotificationModel } from './models/WsNotificationModel';
-import { type AppLifecycleListener, type AppLifecycleState, observeAppLifecycle } from './platform/lifecycle';
-import { ApiService } from './services/ApiService';
-import { decodeJson, JsonObject } from './services/json';
-import { CacheSys } from './utils/CacheSys';
-import { AUTHENTICATED_USER_EVENT, LOGOUT_EVENT, MAIN_STREAM_VAR, mainStream, postMainEvent } from './utils/mainStream';
-import { User } from './utils/User';
-import { Utils } from './utils/Utils';
-import { type WebSocketFactory, WsNotif } from './utils/WsNotif';
-import { AlertWidget } from './widgets/AlertWidget';
-import { MatchModal } from './widgets/MatchModal';
+import { allTranslations } from '../all_translations';
+import { Config } from '../config/Config';
+import { allBadges, badgeOfEvent, badgeOfNotifType, type BadgeEvent, currentBadgesController, renewBadgesController } from '../globals';
+import { debugLog } from '../helpers/debugLog';
+import { fireAndForget } from '../helpers/fireAndForget';
+import { StreamController } from '../helpers/StreamController';
+import { type MainStreamModel } from '../models/MainStreamModel';
+import { WsNotificationModel } from '../models/WsNotificationModel';
+import { type AppLifecycleListener, type AppLifecycleState, observeAppLifecycle } from '../platform/lifecycle';
+import { ApiService } from '../services/ApiService';
+import { decodeJson, JsonObject } from '../json';
+import { CacheSys } from '../utils/CacheSys';
+import { AUTHENTICATED_USER_EVENT, LOGOUT_EVENT, mainStream, postMainEvent } from '../utils/mainStream';
+import { User } from '../utils/User';
+import { Utils } from '../utils/Utils';
+import { type WebSocketFactory, WsNotif } from '../utils/WsNotif';
+import { AlertWidget } from '../widgets/AlertWidget';
+import { MatchModal } from '../widgets/MatchModal';
+import { REGISTRY } from '../utils/registryKeys';
 
-export { AUTHENTICATED_USER_EVENT, LOGOUT_EVENT, MAIN_STREAM_VAR } from './utils/mainStream';
-/** Registry name of the open chat room's stream. */
-export const ROOM_STREAM_VAR = 'roomStreamController';
+export { AUTHENTICATED_USER_EVENT, LOGOUT_EVENT } from '../utils/mainStream';
 
 /** What the shell reaches outside itself; tests pass fakes. */
 export interface MyAppStateDeps {
@@ -58,7 +57,7 @@ export class MyAppState {
     this.started = true;
     this.stopLifecycle = this.observeLifecycleWith((state) => this.didChangeAppLifecycleState(state));
     allTranslations.onLocaleChangedCallback = () => this._onLocaleChanged();
-    CacheSys.getInstance().setVar(MAIN_STREAM_VAR, new StreamController<MainStreamModel>('single'));
+    CacheSys.getInstance().setVar(REGISTRY.mainStream, new StreamController<MainStreamModel>('single'));
     this._startMainStreamer();
     this._startStreamers();
   }
@@ -101,7 +100,7 @@ export class MyAppState {
   _closeStreamers(): void {
     const socket = this.wsNotif;
     if (socket?.streamController?.hasListener) socket.closeStream();
-    const badges = badgesController;
+    const badges = currentBadgesController();
     if (badges.hasListener) {
       // Renewed at once, so that a page posting right after never reaches the closed stream.
       renewBadgesController();
@@ -127,8 +126,8 @@ export class MyAppState {
   }
 
   _startBadgesStreamController(): void {
-    if (!User.isAuth() || badgesController.hasListener) return;
-    badgesController.listen((event) => this._onBadgeEvent(event));
+    if (!User.isAuth() || currentBadgesController().hasListener) return;
+    currentBadgesController().listen((event) => this._onBadgeEvent(event));
   }
 
   /** The app went to the background or came back; ignored without a session. */
@@ -199,7 +198,7 @@ export class MyAppState {
   }
 
   private postToRoom(text: 'resumed' | 'paused'): void {
-    const room = CacheSys.getInstance().getVar<StreamController<string>>(ROOM_STREAM_VAR);
+    const room = CacheSys.getInstance().getVar(REGISTRY.roomStream);
     if (room?.hasListener) room.add(text);
   }
 }

@@ -1,6 +1,7 @@
 // Puts the first route into the address before the router reads it; an activation code never stays there.
 
-import { ACTIVATION_ROUTE, resolveRouteName } from './MyRouteGenerator';
+import { resolveRouteName } from './MyRouteGenerator';
+import { ROUTES } from './routeNames';
 import { putRouteData, routeDataState } from './routeData';
 
 /**
@@ -14,5 +15,5 @@ export function prepareFirstRoute(launchRoute: string | undefined, history: Hist
   if (activationKey === undefined) return;
   const key = putRouteData({ activationKey });
   // The browser router keeps its entries' user state under "usr".
-  history.replaceState({ usr: routeDataState(key) }, '', ACTIVATION_ROUTE + search + hash);
+  history.replaceState({ usr: routeDataState(key) }, '', ROUTES.activation + search + hash);
 }

@@ -5,12 +5,11 @@ import { useLocation } from 'react-router-dom';
 
 import { MyRouteGenerator } from './MyRouteGenerator';
 import { getRouteData, peekPendingRouteData, RouteDataContext, routeDataKeyOf, type RouteFrame } from './routeData';
-import { recordBuiltRoute } from './startupTestHooks';
-import { CacheSys } from './utils/CacheSys';
-import { navigation } from './widgets/navigation';
+import { recordBuiltRoute } from '../testHooks/startupHooks';
+import { CacheSys } from '../utils/CacheSys';
+import { navigation } from '../widgets/navigation';
+import { REGISTRY } from '../utils/registryKeys';
 
-/** Registry name of the app-level navigation handle. */
-export const CURRENT_CONTEXT_VAR = 'core.currentContext';
 
 /** Id of the app's root outlet; the first page shown inside it is marked with `data-first-page`. */
 export const ROOT_OUTLET_ID = 'trevun-outlet';
@@ -40,7 +39,7 @@ export function RoutePage() {
   );
 
   useEffect(() => {
-    CacheSys.getInstance().setVar(CURRENT_CONTEXT_VAR, navigation());
+    CacheSys.getInstance().setVar(REGISTRY.currentContext, navigation());
   }, []);
   useEffect(() => {
     if (import.meta.env.VITE_TEST_HOOKS === '1') recordBuiltRoute(frame);

@@ -1,9 +1,9 @@
 // Test hooks of the stand-in build for the live shell: main-stream events, lifecycle states and the badges.
 // Every caller guards its call with `import.meta.env.VITE_TEST_HOOKS === '1'`, so other builds drop this module.
 
-import { allBadges, type BadgeCounts } from './globals';
-import { type AppLifecycleState, emitTestLifecycle } from './platform/lifecycle';
-import { postMainEvent } from './utils/mainStream';
+import { allBadges, type BadgeCounts } from '../globals';
+import { type AppLifecycleState, emitTestLifecycle } from '../platform/lifecycle';
+import { postMainEvent } from '../utils/mainStream';
 
 /** The hooks the shell adds to `window.__trevunTest` (other hooks of the same object are kept). */
 export interface ShellTestHooks {

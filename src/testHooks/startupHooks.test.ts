@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { openMemoryStore } from '../tests/openMemoryStore';
-import { installTestHooks } from './helpers/testHooks';
-import { applySeed, installStartupTestHooks, type StartupTestHooks } from './startupTestHooks';
-import { StorageUtil } from './utils/StorageUtil';
+import { openMemoryStore } from '../../tests/openMemoryStore';
+import { installTestHooks } from './storeHooks';
+import { applySeed, installStartupTestHooks, type StartupTestHooks } from './startupHooks';
+import { StorageUtil } from '../utils/StorageUtil';
 
 beforeEach(async () => {
   await openMemoryStore();

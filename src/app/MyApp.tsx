@@ -4,11 +4,12 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 
-import { ROUTE_NAMES } from './MyRouteGenerator';
+import { MyRouteGenerator, ROUTE_NAMES } from '../routing/MyRouteGenerator';
 import { type MyAppState } from './MyAppState';
-import { NavigationBridge } from './NavigationBridge';
-import { ROOT_OUTLET_ID, RoutePage } from './RoutePage';
-import { OverlayHost } from './widgets/overlay/OverlayHost';
+import { NavigationBridge } from '../routing/NavigationBridge';
+import { ROOT_OUTLET_ID, RoutePage } from '../routing/RoutePage';
+import { RoutePagesContext } from '../routing/routePages';
+import { OverlayHost } from '../widgets/overlay/OverlayHost';
 
 const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
@@ -27,11 +28,11 @@ export function appRoutes() {
 /** The navigation handle, the outlet and the app-level overlay host, under whichever router the caller gives. */
 export function AppOutlet() {
   return (
-    <>
+    <RoutePagesContext.Provider value={MyRouteGenerator.pageOf}>
       <NavigationBridge />
       <IonRouterOutlet id={ROOT_OUTLET_ID}>{appRoutes()}</IonRouterOutlet>
       <OverlayHost />
-    </>
+    </RoutePagesContext.Provider>
   );
 }
 

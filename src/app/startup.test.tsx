@@ -14,10 +14,7 @@ function step<T>(name: string, value?: T): () => Promise<T | undefined> {
   };
 }
 
-const config = {
-  startTime: 0,
-  loadConfig: vi.fn(step('loadConfig')),
-};
+const config = { startTime: 0 };
 
 vi.mock('@ionic/react', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -26,8 +23,8 @@ vi.mock('@ionic/react', async (importOriginal) => ({
 vi.mock('react-dom/client', () => ({
   createRoot: () => ({ render: () => calls.push('render') }),
 }));
-vi.mock('./utils/StorageUtil', () => ({ StorageUtil: { getInstance: vi.fn(step('store')) } }));
-vi.mock('./config/Config', () => ({
+vi.mock('../utils/StorageUtil', () => ({ StorageUtil: { getInstance: vi.fn(step('store')) } }));
+vi.mock('../config/Config', () => ({
   Config: {
     getInstance: () => {
       calls.push('config');
@@ -35,7 +32,8 @@ vi.mock('./config/Config', () => ({
     },
   },
 }));
-vi.mock('./utils/Utils', () => ({
+vi.mock('./loadServerParams', () => ({ loadServerParams: vi.fn(step('loadConfig')) }));
+vi.mock('../utils/Utils', () => ({
   Utils: {
     time: () => {
       calls.push('time');
@@ -43,10 +41,10 @@ vi.mock('./utils/Utils', () => ({
     },
   },
 }));
-vi.mock('./all_translations', () => ({ allTranslations: { init: vi.fn(step('translations')) } }));
-vi.mock('./utils/CacheSys', () => {
+vi.mock('../all_translations', () => ({ allTranslations: { init: vi.fn(step('translations')) } }));
+vi.mock('../utils/CacheSys', () => {
   const registry = {
-    setVar: (name: string) => calls.push(`setVar ${name}`),
+    setVar: (key: { name: string }) => calls.push(`setVar ${key.name}`),
     getVar: () => undefined,
   };
   return {
@@ -58,16 +56,16 @@ vi.mock('./utils/CacheSys', () => {
     },
   };
 });
-vi.mock('./platform/firebaseStart', () => ({ initFirebase: vi.fn(step('firebase')) }));
-vi.mock('./utils/PushNotificationService', () => ({
+vi.mock('../platform/firebaseStart', () => ({ initFirebase: vi.fn(step('firebase')) }));
+vi.mock('../utils/PushNotificationService', () => ({
   PushNotificationService: class {
     initialise = step('push');
   },
 }));
-vi.mock('./utils/PreloadImage', () => ({ PreloadImage: { loadImage: vi.fn(step('preload')) } }));
-vi.mock('./platform/analytics', () => ({ createAnalytics: () => ({ setCurrentScreen: vi.fn() }) }));
-vi.mock('./platform/launchRoute', () => ({ launchRouteName: vi.fn(step('launchRoute')) }));
-vi.mock('./prepareFirstRoute', () => ({ prepareFirstRoute: () => calls.push('firstRoute') }));
+vi.mock('../utils/PreloadImage', () => ({ PreloadImage: { loadImage: vi.fn(step('preload')) } }));
+vi.mock('../platform/analytics', () => ({ createAnalytics: () => ({ setCurrentScreen: vi.fn() }) }));
+vi.mock('../platform/launchRoute', () => ({ launchRouteName: vi.fn(step('launchRoute')) }));
+vi.mock('../routing/prepareFirstRoute', () => ({ prepareFirstRoute: () => calls.push('firstRoute') }));
 vi.mock('./MyAppState', () => ({
   MyAppState: class {
     initState() {
@@ -76,8 +74,8 @@ vi.mock('./MyAppState', () => ({
   },
 }));
 
-const { main, BACKGROUND_IMAGE } = await import('./main');
-const { PreloadImage } = await import('./utils/PreloadImage');
+const { main, BACKGROUND_IMAGE } = await import('./startup');
+const { PreloadImage } = await import('../utils/PreloadImage');
 
 const ALL_STEPS = [
   'bindings',

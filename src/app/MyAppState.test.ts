@@ -1,26 +1,27 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { sysParams } from '../stand-in/fixtures/sysParams';
-import { toJsonText } from '../stand-in/json';
-import { fakeSocketFactory } from '../tests/support/fakeWebSocket';
-import { loadFrenchTranslations } from '../tests/support/frenchTranslations';
-import { openMemoryStore } from '../tests/openMemoryStore';
-import { Config } from './config/Config';
-import { allBadges, badgesController } from './globals';
-import { StreamController } from './helpers/StreamController';
-import { MainStreamModel } from './models/MainStreamModel';
-import { SysParamsModel } from './models/SysParamsModel';
-import { MAIN_STREAM_VAR, MyAppState, ROOM_STREAM_VAR } from './MyAppState';
-import { type AppLifecycleListener } from './platform/lifecycle';
-import { decodeJson, type JsonObject } from './services/json';
-import { CacheSys } from './utils/CacheSys';
-import { StorageUtil } from './utils/StorageUtil';
-import { setLogoutNavigation, User } from './utils/User';
-import { WsNotif } from './utils/WsNotif';
-import { AlertWidget } from './widgets/AlertWidget';
-import { MatchModal } from './widgets/MatchModal';
-import { closeAllOverlays } from './widgets/overlay/overlay';
+import { sysParams } from '../../stand-in/fixtures/sysParams';
+import { toJsonText } from '../../stand-in/json';
+import { fakeSocketFactory } from '../../tests/support/fakeWebSocket';
+import { loadFrenchTranslations } from '../../tests/support/frenchTranslations';
+import { openMemoryStore } from '../../tests/openMemoryStore';
+import { Config } from '../config/Config';
+import { allBadges, currentBadgesController, postBadgeChange } from '../globals';
+import { StreamController } from '../helpers/StreamController';
+import { MainStreamModel } from '../models/MainStreamModel';
+import { SysParamsModel } from '../models/SysParamsModel';
+import { MyAppState } from './MyAppState';
+import { type AppLifecycleListener } from '../platform/lifecycle';
+import { decodeJson, type JsonObject } from '../json';
+import { CacheSys } from '../utils/CacheSys';
+import { StorageUtil } from '../utils/StorageUtil';
+import { setLogoutNavigation, User } from '../utils/User';
+import { WsNotif } from '../utils/WsNotif';
+import { AlertWidget } from '../widgets/AlertWidget';
+import { MatchModal } from '../widgets/MatchModal';
+import { closeAllOverlays } from '../widgets/overlay/overlay';
+import { REGISTRY } from '../utils/registryKeys';
 
 const COUNT = { daTotalMP: 4, daTotalFlashs: 0, daTotalVisits: 120, daTotalWaiting: 1 };
 
@@ -54,7 +55,7 @@ function makeShell(): MyAppState {
 }
 
 function post(name: string): void {
-  CacheSys.getInstance().getVar<StreamController<MainStreamModel>>(MAIN_STREAM_VAR)?.add(new MainStreamModel(name, 1));
+  CacheSys.getInstance().getVar(REGISTRY.mainStream)?.add(new MainStreamModel(name, 1));
 }
 
 function frame(notifType: string, extra: Record<string, unknown> = {}): string {
@@ -83,7 +84,7 @@ function listeningRoom(): string[] {
   const received: string[] = [];
   const room = new StreamController<string>('single');
   room.listen((text) => received.push(text));
-  CacheSys.getInstance().setVar(ROOM_STREAM_VAR, room);
+  CacheSys.getInstance().setVar(REGISTRY.roomStream, room);
   return received;
 }
 
@@ -113,13 +114,13 @@ describe('MyAppState start-up', () => {
     await logIn('key-a');
     makeShell();
     expect(fake.sockets.map((s) => s.url)).toEqual(['ws://127.0.0.1:4301/wsup?ukey=key-a']);
-    expect(badgesController.hasListener).toBe(true);
+    expect(currentBadgesController().hasListener).toBe(true);
   });
 
   it('starts neither without a session', () => {
     makeShell();
     expect(fake.sockets).toEqual([]);
-    expect(badgesController.hasListener).toBe(false);
+    expect(currentBadgesController().hasListener).toBe(false);
   });
 });
 
@@ -174,14 +175,14 @@ describe('MyAppState notification frames', () => {
 
   it('lowers a badge by what a page posts, three mails then two seen leaving one', () => {
     deliver(frame('mailbox'), frame('mailbox'), frame('mailbox'));
-    badgesController.add({ mailbox: 2 });
+    postBadgeChange({ mailbox: 2 });
     expect(allBadges.get('mailbox')).toBe(1);
   });
 
   it('lowers only the first badge an event names, and below zero', () => {
     deliver(frame('flash'), frame('flash'), frame('mailbox'));
-    badgesController.add({ likes: 1, mailbox: 1 });
-    badgesController.add({ likes: 5 });
+    postBadgeChange({ likes: 1, mailbox: 1 });
+    postBadgeChange({ likes: 5 });
     expect(allBadges.snapshot()).toEqual({ mailbox: 0, visits: 0, likes: -3, waiting: 0 });
   });
 });
@@ -192,18 +193,18 @@ describe('MyAppState login and logout', () => {
     makeShell();
     const first = fake.last();
     first.open();
-    const oldBadges = badgesController;
+    const oldBadges = currentBadgesController();
     await User.logout();
     post('logout');
     expect(first.closedByApp).toBe(true);
     expect(oldBadges.isClosed).toBe(true);
-    expect(badgesController).not.toBe(oldBadges);
-    expect(badgesController.hasListener).toBe(false);
+    expect(currentBadgesController()).not.toBe(oldBadges);
+    expect(currentBadgesController().hasListener).toBe(false);
 
     await logIn('key-b');
     post('authenticatedUser');
     expect(fake.last().url).toBe('ws://127.0.0.1:4301/wsup?ukey=key-b');
-    expect(badgesController.hasListener).toBe(true);
+    expect(currentBadgesController().hasListener).toBe(true);
     // A late frame on the first member's connection is not counted.
     first.receive(frame('mailbox'));
     deliver(frame('mailbox'));
@@ -223,7 +224,7 @@ describe('MyAppState login and logout', () => {
     await logIn('key-a');
     makeShell();
     const room = new StreamController<string>('single');
-    CacheSys.getInstance().setVar(ROOM_STREAM_VAR, room);
+    CacheSys.getInstance().setVar(REGISTRY.roomStream, room);
     post('logout');
     const later: string[] = [];
     room.listen((text) => later.push(text));
@@ -295,7 +296,7 @@ describe('MyAppState.didChangeAppLifecycleState', () => {
     expect(toWelcome).toHaveBeenCalledTimes(1);
     expect(denied).toHaveBeenCalledTimes(1);
     expect(fake.last().closedByApp).toBe(true);
-    expect(badgesController.hasListener).toBe(false);
+    expect(currentBadgesController().hasListener).toBe(false);
     vi.advanceTimersByTime(10 * 60_000);
     expect(fake.sockets).toHaveLength(1);
   });

@@ -4,10 +4,11 @@ import { useIonRouter } from '@ionic/react';
 import { useLayoutEffect, useRef } from 'react';
 import { type NavigateFunction, useNavigate } from 'react-router-dom';
 
-import { ACTIVATION_ROUTE, resolveRouteName, WELCOME_ROUTE } from './MyRouteGenerator';
+import { resolveRouteName } from './MyRouteGenerator';
+import { ROUTES } from './routeNames';
 import { putRouteData, type RouteData, routeDataState, setPendingRouteData } from './routeData';
-import { setLogoutNavigation } from './utils/User';
-import { type NavigationHandle, setNavigation } from './widgets/navigation';
+import { setLogoutNavigation } from '../utils/User';
+import { type NavigationHandle, setNavigation } from '../widgets/navigation';
 
 type IonRouter = ReturnType<typeof useIonRouter>;
 
@@ -19,7 +20,7 @@ interface Target {
 /** An activation link never reaches the history: it becomes "/actaccount" with its code in the data map. */
 export function navigationTarget(path: string, data?: RouteData): Target {
   const { activationKey } = resolveRouteName(path, false);
-  if (activationKey !== undefined) return { path: ACTIVATION_ROUTE, data: data ?? { activationKey } };
+  if (activationKey !== undefined) return { path: ROUTES.activation, data: data ?? { activationKey } };
   return { path, data };
 }
 
@@ -58,7 +59,7 @@ export function NavigationBridge() {
   useLayoutEffect(() => {
     const handle = createNavigationHandle(() => latest.current);
     setNavigation(handle);
-    setLogoutNavigation(() => handle.replaceAll(WELCOME_ROUTE));
+    setLogoutNavigation(() => handle.replaceAll(ROUTES.welcome));
   }, []);
   return null;
 }

@@ -1,10 +1,10 @@
 // Test hooks of the stand-in build: seeding the store before start-up and reading what the app reported.
 // Every caller guards its call with `import.meta.env.VITE_TEST_HOOKS === '1'`, so other builds drop this module.
 
-import { recordedScreens } from './platform/analytics';
-import { emitTestTokenRefresh } from './platform/push';
-import { type RouteFrame } from './routeData';
-import { StorageUtil } from './utils/StorageUtil';
+import { recordedScreens } from '../platform/analytics';
+import { emitTestTokenRefresh } from '../platform/push';
+import { type RouteFrame } from '../routing/routeData';
+import { StorageUtil } from '../utils/StorageUtil';
 
 type SeedValue = string | number | boolean;
 
@@ -60,7 +60,7 @@ export function installStartupTestHooks(): void {
     routeNames: () => builtRoutes.map((r) => r.name),
     pushTokenRefresh: (token) => emitTestTokenRefresh(token),
   };
-  // The store's hooks (helpers/testHooks) made the object first: start-up's join them.
+  // The store's hooks (storeHooks) made the object first: start-up's join them.
   const target = window as unknown as { __trevunTest?: object };
   target.__trevunTest = Object.assign(target.__trevunTest ?? {}, hooks);
 }

@@ -3,17 +3,19 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { openMemoryStore } from '../tests/openMemoryStore';
-import { allTranslations } from './all_translations';
-import { AppOutlet } from './MyApp';
+import { openMemoryStore } from '../../tests/openMemoryStore';
+import { allTranslations } from '../all_translations';
+import { AppOutlet } from '../app/MyApp';
 import { resetRouteDataForTests } from './routeData';
-import { CURRENT_CONTEXT_VAR, resetFirstPageForTests } from './RoutePage';
+import { resetFirstPageForTests } from './RoutePage';
 import { useRouteData } from './useRouteData';
 import { useRouteName } from './useRouteName';
-import { CacheSys } from './utils/CacheSys';
-import { StorageUtil } from './utils/StorageUtil';
-import { User } from './utils/User';
-import { navigation } from './widgets/navigation';
+import { CacheSys } from '../utils/CacheSys';
+import { StorageUtil } from '../utils/StorageUtil';
+import { User } from '../utils/User';
+import { navigation } from '../widgets/navigation';
+import { ROUTES } from './routeNames';
+import { REGISTRY } from '../utils/registryKeys';
 
 // A page that shows what it was given, standing in for the pages that read their data map.
 function DataProbe() {
@@ -28,11 +30,11 @@ function DataProbe() {
   );
 }
 
-vi.mock('./screens/discovery/FiltersPage', () => ({ FiltersPage: DataProbe }));
-vi.mock('./screens/membership/LoginPage', () => ({ LoginPage: DataProbe }));
+vi.mock('../screens/discovery/FiltersPage', () => ({ FiltersPage: DataProbe }));
+vi.mock('../screens/membership/LoginPage', () => ({ LoginPage: DataProbe }));
 // The welcome page shows its route name, as the pages that read no data do.
-vi.mock('./screens/membership/WelcomePage', async () => {
-  const { RoutePlaceholder } = await import('./screens/RoutePlaceholder');
+vi.mock('../screens/membership/WelcomePage', async () => {
+  const { RoutePlaceholder } = await import('../screens/RoutePlaceholder');
   return { WelcomePage: () => <RoutePlaceholder stateName="_WelcomePageStat" /> };
 });
 
@@ -54,7 +56,7 @@ function visibleProbe(name: string) {
 }
 
 beforeEach(async () => {
-  CacheSys.getInstance().setVar('core.analytics', { setCurrentScreen: () => Promise.resolve() });
+  CacheSys.getInstance().setVar(REGISTRY.analytics, { setCurrentScreen: () => Promise.resolve() });
   resetFirstPageForTests();
   resetRouteDataForTests();
   await openMemoryStore();
@@ -73,7 +75,7 @@ describe('RoutePage', () => {
     await StorageUtil.setString('sess.id', 'token');
     await StorageUtil.setInt('sess.userId', 5);
     const { container } = renderApp(['/']);
-    await waitFor(() => expect(container.querySelector('[data-first-page="/tabs"]')).not.toBeNull());
+    await waitFor(() => expect(container.querySelector(`[data-first-page="${ROUTES.tabs}"]`)).not.toBeNull());
   });
 
   it('gives a page the route table default map when its caller gave none', async () => {
@@ -130,8 +132,8 @@ describe('RoutePage', () => {
   it('sends a logout to the welcome page as the only page', async () => {
     await StorageUtil.setString('sess.id', 'token');
     await StorageUtil.setInt('sess.userId', 5);
-    const { container } = renderApp(['/tabs']);
-    await waitFor(() => expect(container.querySelector('[data-first-page="/tabs"]')).not.toBeNull());
+    const { container } = renderApp([ROUTES.tabs]);
+    await waitFor(() => expect(container.querySelector(`[data-first-page="${ROUTES.tabs}"]`)).not.toBeNull());
     await act(() => User.logout());
     await waitFor(() => expect(container.querySelector('[data-route="/welcome"]')).not.toBeNull());
     await waitFor(() => expect(navigation().canPop()).toBe(false));
@@ -140,6 +142,6 @@ describe('RoutePage', () => {
   it('registers the navigation handle as the current context', async () => {
     renderApp(['/welcome']);
     await screen.findByTestId('route-name');
-    await waitFor(() => expect(CacheSys.getInstance().getVar(CURRENT_CONTEXT_VAR)).toBe(navigation()));
+    await waitFor(() => expect(CacheSys.getInstance().getVar(REGISTRY.currentContext)).toBe(navigation()));
   });
 });

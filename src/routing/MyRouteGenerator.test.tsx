@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { allTranslations } from './all_translations';
+import { allTranslations } from '../all_translations';
 import { MyRouteGenerator, resolveRouteName, ROUTE_NAMES } from './MyRouteGenerator';
-import { LoginPage } from './screens/membership/LoginPage';
-import { SettingsPage } from './screens/membership/SettingsPage';
-import { WelcomePage } from './screens/membership/WelcomePage';
-import { EditProfilePage } from './screens/profile/EditProfilePage';
-import { TabsPage } from './screens/tabs/TabsPage';
+import { ROUTES } from './routeNames';
+import { LoginPage } from '../screens/membership/LoginPage';
+import { SettingsPage } from '../screens/membership/SettingsPage';
+import { WelcomePage } from '../screens/membership/WelcomePage';
+import { EditProfilePage } from '../screens/profile/EditProfilePage';
+import { TabsPage } from '../screens/tabs/TabsPage';
 
 const CODE = 'x'.repeat(64);
 
@@ -81,6 +82,10 @@ describe('MyRouteGenerator.generateRoute', () => {
   it('names every route of the table once', () => {
     expect(ROUTE_NAMES).toHaveLength(28);
     expect(new Set(ROUTE_NAMES).size).toBe(28);
+  });
+
+  it('knows exactly the names of the route names module', () => {
+    expect([...ROUTE_NAMES].sort()).toEqual(Object.values(ROUTES).sort());
   });
 
   it('puts the code of an activation link into the data map', () => {

@@ -1,0 +1,86 @@
+// Start-up: prepares the process-wide services in a fixed order, each awaited, then shows the root view.
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '../theme/variables.css';
+
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import { allTranslations } from '../all_translations';
+import { Config } from '../config/Config';
+import { installTestHooks } from '../testHooks/storeHooks';
+import { debugLog } from '../helpers/debugLog';
+import { loadServerParams } from './loadServerParams';
+import { MyApp } from './MyApp';
+import { MyAppState } from './MyAppState';
+import { createAnalytics } from '../platform/analytics';
+import { initFirebase } from '../platform/firebaseStart';
+import { selectHttpTransport } from '../platform/httpNative';
+import { launchRouteName } from '../platform/launchRoute';
+import { prepareFirstRoute } from '../routing/prepareFirstRoute';
+import { installShellTestHooks } from '../testHooks/shellHooks';
+import { applySeed, installStartupTestHooks } from '../testHooks/startupHooks';
+import { CacheSys } from '../utils/CacheSys';
+import { PreloadImage } from '../utils/PreloadImage';
+import { PushNotificationService } from '../utils/PushNotificationService';
+import { StorageUtil } from '../utils/StorageUtil';
+import { Utils } from '../utils/Utils';
+import { REGISTRY } from '../utils/registryKeys';
+
+/** The background picture of the logged-out pages, decoded before the first page. */
+export const BACKGROUND_IMAGE = 'assets/images/image-02.jpg';
+
+/**
+ * Starts the app. Resolves once the root view is shown; rejects when a step fails (the store, the
+ * translations, Firebase, the push set-up), in which case no later step runs and no view is shown.
+ */
+export async function main(rootElement: HTMLElement | null = document.getElementById('root')): Promise<MyAppState> {
+  // 1. The toolkit's bindings (and the device's own HTTP stack).
+  setupIonicReact();
+  selectHttpTransport();
+  // 2. The persistent store (and, in the stand-in build only, the test's seed right after it).
+  await StorageUtil.getInstance();
+  if (import.meta.env.VITE_TEST_HOOKS === '1') {
+    await applySeed();
+    installTestHooks();
+    installStartupTestHooks();
+  }
+  // 3. The configuration and the server parameters; a failed request keeps the build defaults.
+  const config = Config.getInstance();
+  try {
+    await loadServerParams(config);
+  } catch (error) {
+    debugLog('Server parameters not loaded:', error instanceof Error ? error.message : error);
+  }
+  // 4. The start time.
+  config.startTime = Utils.time();
+  // 5. The translations.
+  await allTranslations.init();
+  // 6. The registry: nothing before this step touches it.
+  CacheSys.getInstance();
+  // 7. Firebase.
+  await initFirebase();
+  // 8. Push: returns once the subscription, the token request and the refresh listener have started.
+  await new PushNotificationService().initialise();
+  // 9. The background picture; never fails.
+  await PreloadImage.loadImage(BACKGROUND_IMAGE);
+  // 10. The analytics object.
+  CacheSys.getInstance().setVar(REGISTRY.analytics, createAnalytics());
+  // 11. The root view, on the route the platform started the app with.
+  prepareFirstRoute(await launchRouteName());
+  const shell = new MyAppState();
+  shell.initState();
+  if (import.meta.env.VITE_TEST_HOOKS === '1') installShellTestHooks();
+  if (!rootElement) throw new Error('No root element');
+  createRoot(rootElement).render(
+    <StrictMode>
+      <MyApp shell={shell} />
+    </StrictMode>,
+  );
+  return shell;
+}

@@ -1,0 +1,18 @@
+// A page of the route table drawn inside another page (the reply checker's edit-profile wizard), so that code
+// below the pages reaches a page by its route name without importing it.
+
+import { useContext } from 'react';
+
+import { RouteDataContext, type RouteFrame } from './routeData';
+import { RoutePagesContext } from './routePages';
+
+/** The page of `frame.name` with the frame's data map; nothing when no route table is provided. */
+export function EmbeddedRoute({ frame }: { frame: RouteFrame }) {
+  const Page = useContext(RoutePagesContext)(frame.name);
+  if (!Page) return null;
+  return (
+    <RouteDataContext.Provider value={frame}>
+      <Page />
+    </RouteDataContext.Provider>
+  );
+}
