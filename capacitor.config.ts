@@ -7,7 +7,8 @@ const config: CapacitorConfig = {
   android: { allowMixedContent: false },
   server: { androidScheme: 'https' },
   plugins: {
-    // Native HTTP on a device: the service sends no CORS headers.
+    // Requests on a device go through the advanced HTTP plugin (the service sends no CORS headers, and it hands
+    // back raw bytes). Capacitor's own HTTP stays off so it never takes over fetch, which the browser build uses.
     CapacitorHttp: { enabled: false },
   },
 };

@@ -8,6 +8,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { WebSocketServer } from 'ws';
 
 import { handlers, type ApiContext } from './api';
+import { fixtureMembersReply } from './fixtureLists';
 import { staticPicture } from './images';
 import { toJsonText, type Json } from './json';
 import { OBSOLETE_APP_CODE, obsoleteLogin, withQueryCode } from './reply';
@@ -226,6 +227,7 @@ function router(state: StandInState, options: StandInOptions) {
       });
     if (url.pathname.startsWith('/__control/')) return void done(handleControl(state, req, res, url));
     if (url.pathname.startsWith('/api/')) return void done(handleApi(state, req, res, url));
+    if (url.pathname === '/__fixture/members') return sendJson(res, 200, fixtureMembersReply(url.searchParams));
     if (url.pathname.startsWith('/static/') && (req.method === 'GET' || req.method === 'HEAD')) {
       res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' });
       res.end(staticPicture(url.pathname));

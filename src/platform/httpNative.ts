@@ -1,33 +1,71 @@
-// Native HTTP transport for a device, where the service sends no CORS headers: Capacitor's HTTP plugin.
-
-import { CapacitorHttp, type HttpOptions, type HttpResponse as PluginResponse } from '@capacitor/core';
+// Native HTTP transport for a device, where the service sends no CORS headers: the advanced HTTP plugin, asked for
+// the raw reply bytes so they reach the same decoder as in a browser (key order, 3 against 3.0, strict UTF-8).
 
 import { isNativeDevice } from './detect';
 import { NetworkError, setHttpTransport, type HttpRequest, type HttpResponse, type HttpTransport } from './http';
 
-type NativeRequest = (options: HttpOptions) => Promise<PluginResponse>;
-
-interface FormPart {
-  key: string;
-  value: string;
-  type: 'string' | 'base64File';
-  fileName?: string;
-  contentType?: string;
+/** The options of the plugin's `sendRequest` that this transport sets; the times are in seconds. */
+export interface NativeRequestOptions {
+  method: 'get' | 'post';
+  headers: Record<string, string>;
+  /** 'utf8' sends the text as it stands; 'multipart' reads a `FormData` itself. */
+  serializer?: 'utf8' | 'multipart';
+  data?: string | FormData;
+  responseType: 'arraybuffer';
+  connectTimeout: number;
+  readTimeout: number;
+  timeout: number;
+  followRedirect: boolean;
 }
 
-function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
+/** A 2xx answer: the body's bytes, null when it was empty. */
+export interface NativeSuccess {
+  status: number;
+  data: ArrayBuffer | null;
+  headers?: Record<string, string>;
+  url?: string;
 }
 
-function base64ToBytes(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
+/** Any other answer (status 100 or more, the body as text in `error`) or a transport failure (negative status). */
+export interface NativeFailure {
+  status: number;
+  error?: string;
+  headers?: Record<string, string>;
+  url?: string;
+}
+
+/** The part of the plugin (`cordova.plugin.http`) this transport uses. */
+export interface NativeHttpPlugin {
+  sendRequest(
+    url: string,
+    options: NativeRequestOptions,
+    success: (reply: NativeSuccess) => void,
+    failure: (reply: NativeFailure) => void,
+  ): number;
+  abort(requestId: number, success: () => void, failure: () => void): void;
+  clearCookies(): void;
+}
+
+/** The plugin's status for a request that ran out of time. */
+const PLUGIN_TIMEOUT = -4;
+
+type CordovaHost = { cordova?: { plugin?: { http?: NativeHttpPlugin } } };
+
+/** The plugin once Cordova has loaded it (Capacitor loads Cordova plugins before "deviceready"). */
+export function devicePlugin(): Promise<NativeHttpPlugin> {
+  const host = window as Window & CordovaHost;
+  const found = host.cordova?.plugin?.http;
+  if (found) return Promise.resolve(found);
+  if (!host.cordova) return Promise.reject(new NetworkError());
+  return new Promise((resolve, reject) => {
+    const ready = () => {
+      const loaded = host.cordova?.plugin?.http;
+      if (loaded) resolve(loaded);
+      else reject(new NetworkError());
+    };
+    // Cordova replays "deviceready" to listeners added after it fired.
+    document.addEventListener('deviceready', ready, { once: true });
+  });
 }
 
 /** The native side writes names into part headers as they stand: keep them on one plain ASCII line. */
@@ -35,85 +73,94 @@ function headerSafe(name: string): string {
   return name.replace(/[^\x20-\x7e]|["\\]/g, '_');
 }
 
-async function formParts(form: FormData): Promise<FormPart[]> {
-  const parts: FormPart[] = [];
+function headerSafeForm(form: FormData): FormData {
+  const safe = new FormData();
   for (const [key, value] of form.entries()) {
-    if (typeof value === 'string') {
-      parts.push({ key: headerSafe(key), value, type: 'string' });
-    } else {
-      parts.push({
-        key: headerSafe(key),
-        value: bytesToBase64(new Uint8Array(await value.arrayBuffer())),
-        type: 'base64File',
-        fileName: headerSafe(value.name || 'file'),
-        contentType: value.type || 'application/octet-stream',
-      });
-    }
+    if (typeof value === 'string') safe.append(headerSafe(key), value);
+    else safe.append(headerSafe(key), value, headerSafe(value.name || 'file'));
   }
-  return parts;
+  return safe;
 }
 
-function headerValue(headers: Record<string, string> | undefined, name: string): string {
-  if (!headers) return '';
-  const found = Object.keys(headers).find((k) => k.toLowerCase() === name);
-  return found ? headers[found] : '';
-}
-
-/**
- * The reply body as bytes. The plugin gives base64 for 'arraybuffer', but parses a JSON reply itself: that one is
- * written back as JSON text (the plugin has already dropped key order and the integer/fraction distinction).
- */
-export function replyBytes(reply: PluginResponse): Uint8Array {
-  const data: unknown = reply.data;
-  if (/application\/(vnd\.api\+)?json/i.test(headerValue(reply.headers, 'content-type'))) {
-    const text = typeof data === 'string' ? data : (JSON.stringify(data) ?? '');
-    return new TextEncoder().encode(text);
-  }
-  if (typeof data !== 'string' || data === '') return new Uint8Array(0);
-  try {
-    return base64ToBytes(data);
-  } catch {
-    return new TextEncoder().encode(data);
-  }
-}
-
-async function toOptions(request: HttpRequest): Promise<HttpOptions> {
-  const timeout = request.timeoutMs;
-  const base: HttpOptions = {
-    url: request.url,
-    method: request.method,
+function toOptions(request: HttpRequest): NativeRequestOptions {
+  const seconds = request.timeoutMs / 1000;
+  const options: NativeRequestOptions = {
+    method: request.method === 'GET' ? 'get' : 'post',
     headers: { ...request.headers },
     responseType: 'arraybuffer',
-    connectTimeout: timeout,
-    readTimeout: timeout,
+    connectTimeout: seconds,
+    readTimeout: seconds,
+    timeout: seconds,
+    followRedirect: true,
   };
   if (request.body instanceof FormData) {
-    const headers = Object.fromEntries(
-      Object.entries(request.headers).filter(([k]) => k.toLowerCase() !== 'content-type'),
-    );
-    // The native side adds the boundary itself.
-    headers['Content-Type'] = 'multipart/form-data';
-    return { ...base, headers, data: await formParts(request.body), dataType: 'formData' };
+    // The plugin writes the multipart type with its own boundary.
+    const headers = Object.fromEntries(Object.entries(request.headers).filter(([k]) => k.toLowerCase() !== 'content-type'));
+    return { ...options, headers, serializer: 'multipart', data: headerSafeForm(request.body) };
   }
-  return request.body === undefined ? base : { ...base, data: request.body };
+  // The plugin refuses a POST without data: an empty text is an empty body.
+  if (request.body !== undefined || options.method === 'post') return { ...options, serializer: 'utf8', data: request.body ?? '' };
+  return options;
 }
 
-/** Makes the native transport over the given plugin call (tests pass a fake). */
-export function createNativeHttpTransport(send: NativeRequest = (o) => CapacitorHttp.request(o)): HttpTransport {
+function successReply(reply: NativeSuccess): HttpResponse {
+  return { status: reply.status, body: reply.data ? new Uint8Array(reply.data) : new Uint8Array(0) };
+}
+
+/** Non-2xx bodies come back as text, never parsed: written back as UTF-8 they are the bytes the service sent. */
+function failureReply(reply: NativeFailure): HttpResponse {
+  if (!(reply.status >= 100)) throw new NetworkError(reply.status === PLUGIN_TIMEOUT ? 'Request timed out' : 'Network failure');
+  return { status: reply.status, body: new TextEncoder().encode(reply.error ?? '') };
+}
+
+/** One exchange over the plugin. Its cookie store is emptied around each one: requests carry no cookie, as in a browser. */
+function exchange(http: NativeHttpPlugin, request: HttpRequest, onSent: (requestId: number) => void): Promise<HttpResponse> {
+  return new Promise((resolve, reject) => {
+    const settle = (read: () => HttpResponse) => {
+      http.clearCookies();
+      try {
+        resolve(read());
+      } catch (error) {
+        reject(error instanceof Error ? error : new NetworkError());
+      }
+    };
+    http.clearCookies();
+    const id = http.sendRequest(
+      request.url,
+      toOptions(request),
+      (reply) => settle(() => successReply(reply)),
+      (reply) => settle(() => failureReply(reply)),
+    );
+    onSent(id);
+  });
+}
+
+/** Makes the native transport over the given plugin (tests pass a fake). */
+export function createNativeHttpTransport(plugin: () => Promise<NativeHttpPlugin> = devicePlugin): HttpTransport {
   return {
     async send(request: HttpRequest): Promise<HttpResponse> {
-      const options = await toOptions(request);
+      let finished = false;
+      let abort = () => {};
       let timer: ReturnType<typeof setTimeout> | undefined;
       const timedOut = new Promise<never>((_, fail) => {
-        timer = setTimeout(() => fail(new NetworkError('Request timed out')), request.timeoutMs);
+        timer = setTimeout(() => {
+          abort();
+          fail(new NetworkError('Request timed out'));
+        }, request.timeoutMs);
+      });
+      const answered = plugin().then((http) => {
+        if (finished) throw new NetworkError('Request timed out');
+        return exchange(http, request, (id) => {
+          abort = () => http.abort(id, () => {}, () => {});
+        });
       });
       try {
-        const reply = await Promise.race([send(options), timedOut]);
-        return { status: reply.status, body: replyBytes(reply) };
+        return await Promise.race([answered, timedOut]);
       } catch (error) {
-        if (error instanceof NetworkError) throw error;
-        throw new NetworkError();
+        // The plugin's own messages hold the address: never pass them on.
+        throw error instanceof NetworkError ? error : new NetworkError();
       } finally {
+        finished = true;
         clearTimeout(timer);
       }
     },

@@ -32,6 +32,7 @@ import { EditProfilePage } from '../screens/profile/EditProfilePage';
 import { PhotosPage } from '../screens/profile/PhotosPage';
 import { UploadPage } from '../screens/profile/UploadPage';
 import { TabsPage } from '../screens/tabs/TabsPage';
+import { fixtureRoutes } from '../testHooks/fixtures/fixtureRoutes';
 import { User } from '../utils/User';
 
 const ACTIVATION_PREFIX = `${ROUTES.activation}/`;
@@ -82,6 +83,9 @@ const TABLE = new Map<string, RouteEntry>([
 
 /** Every route name of the table, in table order. */
 export const ROUTE_NAMES: readonly string[] = [...TABLE.keys()];
+
+// The stand-in build's fixture pages (the benches measure lists on them); not among the app's route names.
+if (import.meta.env.VITE_TEST_HOOKS === '1') for (const [name, page] of fixtureRoutes()) TABLE.set(name, { page });
 
 /** A route name after the table's rewrites, with the activation code when the name was an activation link. */
 export interface ResolvedName {

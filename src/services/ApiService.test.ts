@@ -14,6 +14,7 @@ import { User } from '../utils/User';
 import { ApiService } from './ApiService';
 import { ApiRequestError, baseName, imageContentType, multipartFields, REQUEST_TIMEOUT_MS } from './ApiServiceAbstract';
 import { decodeJson, JsonDecodeError, type JsonObject, JsonTypeError } from '../json';
+import { failureCodeOf } from './requestFailure';
 
 vi.mock('../platform/detect', () => ({ platformName: vi.fn() }));
 vi.mock('../helpers/debugLog', () => ({ debugLog: vi.fn() }));
@@ -226,6 +227,28 @@ describe('ApiService failures', () => {
     );
     expect(error).toBeInstanceOf(Error);
     expect(error!.message).not.toMatch(/tok-secret|hunter2|https?:|apiKey|key-123|12345/);
+  });
+});
+
+describe('failureCodeOf', () => {
+  it.each([
+    ['a status other than 200', () => transport.reply(500, OK_REPLY)],
+    ['a body that is not JSON', () => transport.reply(200, '<html>')],
+    ['a reply the model refuses', () => transport.reply(200, '{"status":"OK"}')],
+    ['a reply that is not an object', () => transport.reply(200, '[1]')],
+    ['a network failure', () => (transport.failWith = new Error('ECONNREFUSED'))],
+  ])('gives the operation\'s own code for %s', async (_name, arrange) => {
+    arrange();
+    const error = await new ApiService(config).getProfiles(2).then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(error).toBeDefined();
+    expect(failureCodeOf(error)).toBe('APS-REQ-003');
+  });
+
+  it.each([new Error('ours'), 'text', null])('gives no code for a failure outside the client: %s', (error) => {
+    expect(failureCodeOf(error)).toBeUndefined();
   });
 });
 

@@ -8,6 +8,7 @@ import { platformName, type PlatformName } from '../platform/detect';
 import { getHttpTransport, NetworkError, type HttpRequest, type HttpResponse } from '../platform/http';
 import { User } from '../utils/User';
 import { decodeJson, decodeUtf8, encodeJson, JsonObject, type JsonValue } from '../json';
+import { tagFailure } from './requestFailure';
 
 /** No answer in this time fails the request like a network failure. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -107,7 +108,7 @@ export abstract class ApiServiceAbstract {
   /** GET of base URL + request text + query tail; the reply becomes the model. */
   protected async get<T>(requestText: string, code: string, read: ReadModel<T>, logBody = false): Promise<T> {
     const value = await this.exchange({ method: 'GET', url: this.apiUrl(requestText), headers: this.getHeaders() }, code, logBody);
-    return toModel(value, read);
+    return toModel(value, read, code);
   }
 
   /** GET whose reply must be JSON of any kind (not necessarily an object). */
@@ -123,7 +124,7 @@ export abstract class ApiServiceAbstract {
       headers: this.getHeaders(),
       body: encodeJson(body),
     };
-    return toModel(await this.exchange(request, code), read);
+    return toModel(await this.exchange(request, code), read, code);
   }
 
   /** Multipart upload: the text fields, then the file parts, each file read whole before sending. */
@@ -144,7 +145,7 @@ export abstract class ApiServiceAbstract {
     }
     const headers = { 'X-Auth-Token': User.getSessId(), Accept: 'application/json' };
     const value = await this.exchange({ method: 'POST', url: this.apiUrl(requestText), headers, body: form }, code);
-    return toModel(value, read);
+    return toModel(value, read, code);
   }
 
   /** The login's form post to "/user.html": no query, none of the client's headers. */
@@ -155,7 +156,7 @@ export abstract class ApiServiceAbstract {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
       body: new URLSearchParams(fields).toString(),
     };
-    return toModel(await this.exchange(request, code), read);
+    return toModel(await this.exchange(request, code), read, code);
   }
 
   /**
@@ -185,16 +186,24 @@ export abstract class ApiServiceAbstract {
 
   /** Sends, decodes the body as UTF-8 then JSON (before the status test), then requires status 200. */
   private async exchange(request: Omit<HttpRequest, 'timeoutMs'>, code: string, logBody = false): Promise<JsonValue> {
-    const response = await this.send(request);
-    const text = decodeUtf8(response.body);
-    if (logBody) debugLog(text);
-    const value = decodeJson(text);
-    if (response.status !== 200) throw new ApiRequestError(code);
-    return value;
+    try {
+      const response = await this.send(request);
+      const text = decodeUtf8(response.body);
+      if (logBody) debugLog(text);
+      const value = decodeJson(text);
+      if (response.status !== 200) throw new ApiRequestError(code);
+      return value;
+    } catch (error) {
+      throw tagFailure(error, code);
+    }
   }
 }
 
-function toModel<T>(value: JsonValue, read: ReadModel<T>): T {
-  if (!(value instanceof JsonObject)) throw new TypeError('The reply is not a JSON object');
-  return read(value);
+function toModel<T>(value: JsonValue, read: ReadModel<T>, code: string): T {
+  try {
+    if (!(value instanceof JsonObject)) throw new TypeError('The reply is not a JSON object');
+    return read(value);
+  } catch (error) {
+    throw tagFailure(error, code);
+  }
 }

@@ -1,0 +1,135 @@
+import { IonApp, IonContent } from '@ionic/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { type ReactNode, useCallback } from 'react';
+import { VirtuosoGridMockContext, VirtuosoMockContext } from 'react-virtuoso';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../../helpers/debugLog', () => ({ debugLog: vi.fn(), debugPageOpen: vi.fn() }));
+
+import { openMemoryStore } from '../../../tests/openMemoryStore';
+import { loadFrenchTranslations } from '../../../tests/support/frenchTranslations';
+import { tagFailure } from '../../services/requestFailure';
+import { JsonObject } from '../../json';
+import { type ListEntry, entryText } from './listEntries';
+import { PagedGrid, PagedList, type PagedViewProps } from './PagedList';
+import { type PagedList as PagedListState, usePagedList } from './usePagedList';
+
+interface Reply {
+  items: JsonObject[];
+}
+
+/** Requests answered by the test, in order. */
+class Pages {
+  calls: Array<{ page: number; resolve: (r: Reply) => void; reject: (e: unknown) => void }> = [];
+  load = (page: number) => new Promise<Reply>((resolve, reject) => this.calls.push({ page, resolve, reject }));
+  async answer(count: number, from = 1): Promise<void> {
+    const items = Array.from({ length: count }, (_, i) => new JsonObject([['uid', from + i], ['name', `Membre ${from + i}`]]));
+    await act(async () => this.calls[this.calls.length - 1].resolve({ items }));
+  }
+}
+
+let current: PagedListState<Reply>;
+
+function Harness({
+  pages,
+  grid = false,
+  ...view
+}: { pages: Pages; grid?: boolean } & Omit<PagedViewProps<Reply>, 'list' | 'row'>) {
+  const list = usePagedList({ loadPage: pages.load, itemsOf: (r) => r.items, shape: { idKey: 'uid', requiredKeys: ['name'] } });
+  current = list;
+  const row = useCallback((entry: ListEntry) => <div data-testid="row">{entryText(entry, 'name')}</div>, []);
+  return grid ? <PagedGrid list={list} row={row} {...view} /> : <PagedList list={list} row={row} {...view} />;
+}
+
+function show(node: ReactNode, grid = false) {
+  const mocked = grid ? (
+    <VirtuosoGridMockContext.Provider value={{ viewportHeight: 800, viewportWidth: 390, itemHeight: 100, itemWidth: 130 }}>
+      {node}
+    </VirtuosoGridMockContext.Provider>
+  ) : (
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 50 }}>{node}</VirtuosoMockContext.Provider>
+  );
+  return render(
+    <IonApp>
+      <IonContent>{mocked}</IonContent>
+    </IonApp>,
+  );
+}
+
+beforeAll(async () => {
+  await openMemoryStore();
+  await loadFrenchTranslations();
+});
+
+describe('PagedList', () => {
+  it('shows a spinner until the first page, then its rows', async () => {
+    const pages = new Pages();
+    const { container } = show(<Harness pages={pages} />);
+    expect(container.querySelector('.paged-list__centre ion-spinner')).not.toBeNull();
+    await pages.answer(3);
+    expect(await screen.findByText('Membre 3')).toBeInTheDocument();
+    expect(screen.getAllByTestId('row')).toHaveLength(3);
+    expect(container.querySelector('.paged-list__centre ion-spinner')).toBeNull();
+  });
+
+  it('shows the failed request\'s code and loads again on "Réessayer"', async () => {
+    const pages = new Pages();
+    show(<Harness pages={pages} />);
+    await act(async () => pages.calls[0].reject(tagFailure(new Error('status 500'), 'APS-REQ-003')));
+    expect(await screen.findByText(/code APS-REQ-003/)).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Réessayer'));
+    expect(pages.calls.map((c) => c.page)).toEqual([1, 1]);
+    await pages.answer(1);
+    expect(await screen.findByText('Membre 1')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['with its empty text, which has no pull-to-refresh', 'Aucun ami', true, false],
+    ['without an empty text, which keeps pull-to-refresh', undefined, false, true],
+  ])('shows an empty list %s', async (_name, emptyText, textShown, refresher) => {
+    const pages = new Pages();
+    const { container } = show(<Harness pages={pages} emptyText={emptyText} />);
+    await pages.answer(0);
+    await waitFor(() => expect(container.querySelector('.paged-list__centre ion-spinner')).toBeNull());
+    expect(screen.queryByText('Aucun ami') !== null).toBe(textShown);
+    expect(container.querySelector('ion-refresher') !== null).toBe(refresher);
+  });
+
+  it('completes the pull-to-refresh at once and asks page 1 again', async () => {
+    const pages = new Pages();
+    const { container } = show(<Harness pages={pages} />);
+    await pages.answer(2);
+    await screen.findByText('Membre 2');
+    const complete = vi.fn(() => Promise.resolve());
+    act(() => {
+      container.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    });
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(pages.calls.map((c) => c.page)).toEqual([1, 1]);
+  });
+
+  it('shows the loading strip under the rows while a next page is on its way', async () => {
+    const pages = new Pages();
+    show(<Harness pages={pages} header={<p>{'intro'}</p>} />);
+    await pages.answer(2);
+    await screen.findByText('intro');
+    act(() => {
+      current.onScroll({ scrollTop: 100, scrollHeight: 1000, clientHeight: 800 });
+      current.onScroll({ scrollTop: 200, scrollHeight: 1000, clientHeight: 800 });
+    });
+    expect(await screen.findByText('Chargement en cours ...')).toBeInTheDocument();
+    await pages.answer(1, 3);
+    expect(await screen.findByText('Membre 3')).toBeInTheDocument();
+    expect(screen.queryByText('Chargement en cours ...')).toBeNull();
+  });
+});
+
+describe('PagedGrid', () => {
+  it('draws the entries as cells of the three-column grid', async () => {
+    const pages = new Pages();
+    const { container } = show(<Harness pages={pages} grid />, true);
+    await pages.answer(4);
+    expect(await screen.findByText('Membre 4')).toBeInTheDocument();
+    expect(container.querySelectorAll('.paged-grid .paged-grid__cell')).toHaveLength(4);
+  });
+});

@@ -1,0 +1,151 @@
+// The body of a paged list or grid, placed straight inside the page's IonContent: first-load spinner, failure
+// with retry, empty text, pull-to-refresh, virtualised rows on IonContent's own scroll element, loading strip.
+
+import {
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
+
+import { LoadFailure } from '../LoadFailure';
+import { WidgetUtil } from '../WidgetUtil';
+import { type ListEntry } from './listEntries';
+import { type PagedList as PagedListState } from './usePagedList';
+
+import './lists.css';
+
+export interface PagedViewProps<M> {
+  /** The state from `usePagedList`. */
+  list: PagedListState<M>;
+  /** Draws one entry; keep it stable (useCallback) so that appending a page leaves the shown rows alone. */
+  row: (entry: ListEntry) => ReactNode;
+  /** Above the rows, scrolling with them (an introduction, the approval banner). */
+  header?: ReactNode;
+  /** Centred text of an empty list, which then has no pull-to-refresh. Without it an empty list shows nothing. */
+  emptyText?: string;
+  /** The loading strip under the rows while a page is on its way: tall (60 high), short (40) or none. */
+  loader?: 'tall' | 'short' | 'none';
+  /** Keeps the list at the bottom when entries arrive there (a list read from the bottom). */
+  followOutput?: boolean;
+}
+
+interface Slots {
+  header: ReactNode;
+  footer: ReactNode;
+}
+
+// Virtuoso remounts header and footer whose component changes, so they are fixed and read the context.
+function HeaderSlot({ context }: { context: Slots }) {
+  return <>{context.header}</>;
+}
+
+function FooterSlot({ context }: { context: Slots }) {
+  return <>{context.footer}</>;
+}
+
+const SLOTS = { Header: HeaderSlot, Footer: FooterSlot };
+
+const RowSlot = memo(function RowSlot({ entry, row }: { entry: ListEntry; row: (entry: ListEntry) => ReactNode }) {
+  return <>{row(entry)}</>;
+});
+
+const entryKey = (_index: number, entry: ListEntry): number => entry.key;
+
+/** A paged list of rows. */
+export function PagedList<M>(props: PagedViewProps<M>) {
+  return <PagedBody layout="list" {...props} />;
+}
+
+/** A paged grid of three columns of cards of one height. */
+export function PagedGrid<M>(props: PagedViewProps<M>) {
+  return <PagedBody layout="grid" {...props} />;
+}
+
+function PagedBody<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid' }) {
+  const { list, emptyText } = props;
+  const anchor = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    // The page frame owns the IonContent; the rows scroll with its scroll element.
+    void anchor.current?.closest('ion-content')?.getScrollElement().then((element) => {
+      if (live) setScroller(element);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const { onScroll } = list;
+  useEffect(() => {
+    if (!scroller) return;
+    const listener = () =>
+      onScroll({ scrollTop: scroller.scrollTop, scrollHeight: scroller.scrollHeight, clientHeight: scroller.clientHeight });
+    scroller.addEventListener('scroll', listener, { passive: true });
+    return () => scroller.removeEventListener('scroll', listener);
+  }, [scroller, onScroll]);
+
+  let body: ReactNode;
+  let refreshable = false;
+  if (list.isLoading) {
+    body = (
+      <div className="paged-list__centre">
+        <IonSpinner name="circular" />
+      </div>
+    );
+  } else if (list.reply === null) {
+    body = <LoadFailure error={list.failure} onRetry={list.retry} />;
+  } else if (list.entries.length === 0 && emptyText !== undefined) {
+    body = <div className="paged-list__centre paged-list__empty">{emptyText}</div>;
+  } else {
+    refreshable = true;
+    body = scroller && <VirtualRows {...props} scroller={scroller} />;
+  }
+
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    list.refresh();
+    // The spinner goes at once; the reply replaces the list when it comes.
+    void event.detail.complete();
+  };
+
+  // The refresher stays a direct child of IonContent, as the toolkit needs.
+  return (
+    <>
+      {refreshable && (
+        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
+      <div ref={anchor} className="paged-list">
+        {body}
+      </div>
+    </>
+  );
+}
+
+function VirtualRows<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid'; scroller: HTMLElement }) {
+  const { list, row, header, loader = 'tall', followOutput = false, layout, scroller } = props;
+  const footer = list.showBottomLoader && loader !== 'none' ? WidgetUtil.getPageBottomLoader(loader === 'tall') : null;
+  const context: Slots = { header: header ?? null, footer };
+  // What the list and the grid are given alike.
+  const shared = {
+    customScrollParent: scroller,
+    data: list.entries,
+    computeItemKey: entryKey,
+    itemContent: (_index: number, entry: ListEntry) => <RowSlot entry={entry} row={row} />,
+    context,
+    components: SLOTS,
+  };
+  if (layout === 'grid') return <VirtuosoGrid {...shared} listClassName="paged-grid" itemClassName="paged-grid__cell" />;
+  return (
+    <Virtuoso
+      {...shared}
+      firstItemIndex={list.firstItemIndex}
+      followOutput={followOutput ? 'auto' : false}
+    />
+  );
+}

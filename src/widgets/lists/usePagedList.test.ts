@@ -1,0 +1,276 @@
+import { act, renderHook } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+// Failures are written to the debug output; the tests keep it quiet.
+vi.mock('../../helpers/debugLog', () => ({ debugLog: vi.fn(), debugPageOpen: vi.fn() }));
+
+import { JsonObject, type JsonValue } from '../../json';
+import { type ListEntry } from './listEntries';
+import { type ScrollMetrics } from './scrollEdges';
+import { PAGE_BOUND, type PagedListOptions, usePagedList } from './usePagedList';
+
+interface Reply {
+  items: JsonValue;
+}
+
+interface Call {
+  page: number;
+  resolve: (reply: Reply) => void;
+  reject: (error: unknown) => void;
+}
+
+/** A page loader whose every request waits until the test answers it. */
+class FakePages {
+  readonly calls: Call[] = [];
+
+  load = (page: number): Promise<Reply> =>
+    new Promise<Reply>((resolve, reject) => {
+      this.calls.push({ page, resolve, reject });
+    });
+
+  get pages(): number[] {
+    return this.calls.map((c) => c.page);
+  }
+
+  last(): Call {
+    return this.calls[this.calls.length - 1];
+  }
+
+  async answer(call: Call, ...uids: number[]): Promise<void> {
+    await act(async () => call.resolve({ items: uids.map(member) }));
+  }
+
+  async fail(call: Call, error: unknown = new Error('offline')): Promise<void> {
+    await act(async () => call.reject(error));
+  }
+}
+
+const member = (uid: number): JsonObject => new JsonObject([['uid', uid], ['name', `M${uid}`]]);
+
+const options = (pages: FakePages, extra: Partial<PagedListOptions<Reply>> = {}): PagedListOptions<Reply> => ({
+  loadPage: pages.load,
+  itemsOf: (reply) => reply.items,
+  shape: { idKey: 'uid', requiredKeys: ['name'] },
+  ...extra,
+});
+
+// Scrolling from 100 px above the end to the end of a 2,000 px list in an 800 px window.
+const NEAR_END: ScrollMetrics = { scrollTop: 1100, scrollHeight: 2000, clientHeight: 800 };
+const AT_END: ScrollMetrics = { scrollTop: 1200, scrollHeight: 2000, clientHeight: 800 };
+
+async function open(pages: FakePages, extra: Partial<PagedListOptions<Reply>> = {}) {
+  const hook = renderHook(() => usePagedList(options(pages, extra)));
+  await pages.answer(pages.calls[0], 1, 2);
+  const arrive = () =>
+    act(() => {
+      hook.result.current.onScroll(NEAR_END);
+      hook.result.current.onScroll(AT_END);
+    });
+  return { hook, arrive, uids: () => hook.result.current.entries.map((e) => e.data.get('uid')) };
+}
+
+describe('usePagedList', () => {
+  it('asks the first page on opening and shows its entries once it arrives', async () => {
+    const pages = new FakePages();
+    const { result } = renderHook(() => usePagedList(options(pages)));
+    expect(result.current.isLoading).toBe(true);
+    expect(pages.pages).toEqual([1]);
+    await pages.answer(pages.calls[0], 7, 8);
+    expect(result.current.isLoading).toBe(false);
+    expect(result.current.entries.map((e) => e.data.get('uid'))).toEqual([7, 8]);
+  });
+
+  it.each([
+    ['the default first page', undefined, 1],
+    ['a first page numbered 0 (the mailbox)', 0, 0],
+  ])('asks %s, and page 2 at the first arrival at the end', async (_name, firstPage, expected) => {
+    const pages = new FakePages();
+    const { arrive } = await open(pages, { firstPage });
+    arrive();
+    expect(pages.pages).toEqual([expected, 2]);
+  });
+
+  it('sends one request per arrival and none while a page is on its way', async () => {
+    const pages = new FakePages();
+    const { hook, arrive, uids } = await open(pages);
+    arrive();
+    expect(hook.result.current.showBottomLoader).toBe(true);
+    arrive();
+    arrive();
+    expect(pages.pages).toEqual([1, 2]);
+    await pages.answer(pages.last(), 3);
+    expect(hook.result.current.showBottomLoader).toBe(false);
+    expect(uids()).toEqual([1, 2, 3]);
+    arrive();
+    expect(pages.pages).toEqual([1, 2, 3]);
+  });
+
+  it('goes on paging after an empty page, asking the page after it', async () => {
+    const pages = new FakePages();
+    const { arrive, uids } = await open(pages);
+    arrive();
+    await pages.answer(pages.last());
+    arrive();
+    expect(pages.pages).toEqual([1, 2, 3]);
+    expect(uids()).toEqual([1, 2]);
+  });
+
+  it('asks the same page again after a failed next page, with the loading strip gone', async () => {
+    const pages = new FakePages();
+    const { hook, arrive, uids } = await open(pages);
+    arrive();
+    await pages.fail(pages.last());
+    expect(hook.result.current.showBottomLoader).toBe(false);
+    arrive();
+    expect(pages.pages).toEqual([1, 2, 2]);
+    await pages.answer(pages.last(), 3);
+    expect(uids()).toEqual([1, 2, 3]);
+  });
+
+  it('keeps counting past the page bound but asks nothing above it', async () => {
+    const pages = new FakePages();
+    const { arrive } = await open(pages);
+    for (let page = 2; page <= PAGE_BOUND; page++) {
+      arrive();
+      await act(async () => pages.last().resolve({ items: [] }));
+    }
+    expect(pages.last().page).toBe(PAGE_BOUND);
+    const sent = pages.calls.length;
+    arrive();
+    arrive();
+    expect(pages.calls.length).toBe(sent);
+  }, 60_000);
+
+  it('drops a next page asked before a refresh, clears its flags, and pages on from page 2', async () => {
+    const pages = new FakePages();
+    const { hook, arrive, uids } = await open(pages);
+    arrive();
+    const stale = pages.last();
+    act(() => hook.result.current.refresh());
+    expect(hook.result.current.showBottomLoader).toBe(false);
+    await pages.answer(pages.last(), 10, 11);
+    await pages.answer(stale, 3);
+    expect(uids()).toEqual([10, 11]);
+    arrive();
+    expect(pages.pages).toEqual([1, 2, 1, 2]);
+  });
+
+  it('keeps the newest of two crossing first pages', async () => {
+    const pages = new FakePages();
+    const { hook, uids } = await open(pages);
+    act(() => hook.result.current.refresh());
+    const older = pages.last();
+    act(() => hook.result.current.refresh());
+    await pages.answer(pages.last(), 20);
+    await pages.answer(older, 10);
+    expect(uids()).toEqual([20]);
+  });
+
+  it('ignores a stale failure of a next page: the counter is not stepped back', async () => {
+    const pages = new FakePages();
+    const { hook, arrive } = await open(pages);
+    arrive();
+    const stale = pages.last();
+    act(() => hook.result.current.refresh());
+    await pages.answer(pages.last(), 10);
+    arrive();
+    await pages.fail(stale);
+    await pages.answer(pages.last(), 11);
+    arrive();
+    expect(pages.pages).toEqual([1, 2, 1, 2, 3]);
+  });
+
+  it('keeps the list on screen during a refresh and after a failed one', async () => {
+    const pages = new FakePages();
+    const { hook, uids } = await open(pages);
+    act(() => hook.result.current.refresh());
+    expect(hook.result.current.isLoading).toBe(false);
+    await pages.fail(pages.last());
+    expect(uids()).toEqual([1, 2]);
+    expect(hook.result.current.failure).toBeNull();
+  });
+
+  it('reports a failed first page and loads again on retry', async () => {
+    const pages = new FakePages();
+    const { result } = renderHook(() => usePagedList(options(pages)));
+    const error = new Error('offline');
+    await pages.fail(pages.calls[0], error);
+    expect(result.current).toMatchObject({ isLoading: false, reply: null, failure: error });
+    act(() => result.current.retry());
+    expect(result.current).toMatchObject({ isLoading: true, failure: null });
+    await pages.answer(pages.last(), 5);
+    expect(result.current.entries.map((e) => e.data.get('uid'))).toEqual([5]);
+    expect(pages.pages).toEqual([1, 1]);
+  });
+
+  it('shows a first page in hand without asking, and refreshes it from page 1', async () => {
+    const pages = new FakePages();
+    const initialReply = { items: [member(4)] };
+    const { result } = renderHook(() => usePagedList(options(pages, { initialReply })));
+    expect(result.current.isLoading).toBe(false);
+    expect(result.current.entries).toHaveLength(1);
+    expect(pages.pages).toEqual([]);
+    act(() => result.current.refresh());
+    expect(pages.pages).toEqual([1]);
+  });
+
+  it('gives each arriving entry its own key, also when paging repeats an entry', async () => {
+    const pages = new FakePages();
+    const { hook, arrive } = await open(pages);
+    const before = hook.result.current.entries;
+    arrive();
+    await pages.answer(pages.last(), 2, 3);
+    const after = hook.result.current.entries;
+    expect(after.slice(0, 2)).toEqual(before);
+    expect(new Set(after.map((e) => e.key)).size).toBe(4);
+  });
+
+  it('removes an entry by its key, leaving the repeat of the same member', async () => {
+    const pages = new FakePages();
+    const { hook, arrive, uids } = await open(pages);
+    arrive();
+    await pages.answer(pages.last(), 2);
+    const repeat = hook.result.current.entries[2];
+    act(() => hook.result.current.remove(hook.result.current.entries[1].key));
+    expect(uids()).toEqual([1, 2]);
+    expect(hook.result.current.entries[1]).toBe(repeat);
+  });
+
+  it('puts the next pages before the shown entries for a list that grows at the start, keeping the index of the shown ones', async () => {
+    const pages = new FakePages();
+    const hook = renderHook(() => usePagedList(options(pages, { grow: 'start' })));
+    await pages.answer(pages.calls[0], 5, 6);
+    const index = hook.result.current.firstItemIndex;
+    act(() => {
+      hook.result.current.onScroll({ scrollTop: 100, scrollHeight: 2000, clientHeight: 800 });
+      hook.result.current.onScroll({ scrollTop: 0, scrollHeight: 2000, clientHeight: 800 });
+    });
+    expect(pages.pages).toEqual([1, 2]);
+    await pages.answer(pages.last(), 3, 4);
+    expect(hook.result.current.entries.map((e) => e.data.get('uid'))).toEqual([3, 4, 5, 6]);
+    expect(hook.result.current.firstItemIndex).toBe(index - 2);
+  });
+
+  it('hands each applied page to onPage with the entries it brought', async () => {
+    const pages = new FakePages();
+    const seen: Array<[number[], boolean]> = [];
+    const onPage = (_reply: Reply, added: readonly ListEntry[], isFirst: boolean) =>
+      seen.push([added.map((e) => e.data.get('uid') as number), isFirst]);
+    const { arrive } = await open(pages, { onPage });
+    arrive();
+    await pages.answer(pages.last(), 3);
+    expect(seen).toEqual([
+      [[1, 2], true],
+      [[3], false],
+    ]);
+  });
+
+  it('applies nothing that arrives after the list is gone', async () => {
+    const pages = new FakePages();
+    const seen: boolean[] = [];
+    const { unmount } = renderHook(() => usePagedList(options(pages, { onPage: () => seen.push(true) })));
+    unmount();
+    await pages.answer(pages.calls[0], 1);
+    expect(seen).toEqual([]);
+  });
+});
