@@ -137,7 +137,7 @@ async function pageIn(page, size) {
   const pages = Math.ceil(size / PAGE_SIZE);
   for (let asked = 1; asked < pages; asked++) {
     const before = await pagesAsked();
-    await page.locator('.room-page ion-content').first().evaluate(async (el) => {
+    await page.locator('.room-page ion-content.room-messages').evaluate(async (el) => {
       const s = await el.getScrollElement();
       s.scrollTop = Math.min(200, s.scrollHeight);
       await new Promise((r) => requestAnimationFrame(r));
@@ -147,7 +147,7 @@ async function pageIn(page, size) {
     await page.waitForTimeout(50);
   }
   await page.getByText(oldest).waitFor({ state: 'attached', timeout: 10_000 });
-  await page.locator('.room-page ion-content').first().evaluate(async (el) => {
+  await page.locator('.room-page ion-content.room-messages').evaluate(async (el) => {
     await el.scrollToBottom(0);
   });
 }

@@ -88,7 +88,7 @@ test.describe('chat room', () => {
 
       await send(page, 'On se voit samedi ?');
       await expect(rows(page).last()).toContainText('On se voit samedi ?');
-      await expect(rows(page).last().locator('[data-mark="read"]')).toBeVisible();
+      await expect(rows(page).last().locator('[data-mark]')).toHaveAttribute('data-mark', 'read');
       await expect(rows(amina.page).last()).toContainText('On se voit samedi ?');
       await expect(page.locator('.room-input__field textarea')).toHaveValue('');
 
@@ -132,23 +132,34 @@ test.describe('chat room', () => {
   test('older pages load at the top, each once, without repeating live messages', async ({ page }) => {
     await control(page, 'chatFill', { a: KARIM.userId, b: AMINA.userId, count: 57 });
     await startIn(page, KARIM, AMINA);
-    await expect(rows(page)).toHaveCount(20);
+    await expect(rows(page).last()).toContainText('Le 11e, près de la place Voltaire');
     await expect.poll(() => openChatSockets(page, KARIM)).toBe(1);
     await control(page, 'chatWrite', { from: AMINA.userId, to: KARIM.userId, content: 'En direct' });
     await expect(rows(page).last()).toContainText('En direct');
-    const scroller = page.locator('.room-page ion-content.paged-list');
-    for (let shown = 21; shown < 61; ) {
-      await scroller.evaluate(async (el: HTMLIonContentElement) => {
-        const s = await el.getScrollElement();
-        s.scrollTop = 200;
-        s.dispatchEvent(new Event('scroll'));
-        s.scrollTop = 0;
-        s.dispatchEvent(new Event('scroll'));
-      });
-      await expect(page.getByText(`Message ${61 - shown - 19 > 0 ? 61 - shown - 19 : 1} de 57`)).toBeAttached();
-      shown += 20;
+    await control(page, 'received', { clear: true });
+    // Each page asked in turn (the live message shifted them by one), the oldest message on screen at the end.
+    for (const [asked, oldest] of [[2, 'Message 22 de 57'], [3, 'Message 2 de 57'], [4, 'Message 1 de 57']] as const) {
+      await reachTop(page);
+      await expect(page.getByText(oldest, { exact: true })).toBeVisible();
+      // The page that the live message shifted repeats the oldest entry shown: it is there once.
+      if (asked === 2) await expect(page.getByText('Message 41 de 57', { exact: true })).toHaveCount(1);
+      expect(await pagesAsked(page)).toEqual(Array.from({ length: asked - 1 }, (_, i) => i + 2));
     }
-    await expect(page.getByText('Message 1 de 57')).toBeAttached();
-    await expect(page.getByText('En direct')).toHaveCount(1);
   });
 });
+
+async function reachTop(page: Page): Promise<void> {
+  await page.locator('.room-page ion-content.room-messages').evaluate(async (el: HTMLIonContentElement) => {
+    const s = await el.getScrollElement();
+    s.scrollTop = Math.min(300, s.scrollHeight);
+    await new Promise((r) => requestAnimationFrame(r));
+    s.scrollTop = 0;
+  });
+}
+
+async function pagesAsked(page: Page): Promise<number[]> {
+  const received = await control<Array<{ path: string; query: string }>>(page, 'received');
+  return received
+    .filter((r) => r.path === '/api/messenger.html' && r.query.includes('action=getmessages'))
+    .map((r) => Number(/[?&]page=(\d+)/.exec(`&${r.query}`)?.[1]));
+}

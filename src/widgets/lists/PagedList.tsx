@@ -30,6 +30,8 @@ export interface PagedViewProps<M> {
   loader?: 'tall' | 'short' | 'none';
   /** Keeps the list at the bottom when entries arrive there (a list read from the bottom). */
   followOutput?: boolean;
+  /** Starts at the last entry, and again after each new first page (a list read from the bottom). */
+  startAtEnd?: boolean;
 }
 
 interface Slots {
@@ -128,7 +130,7 @@ function PagedBody<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid' }) {
 }
 
 function VirtualRows<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid'; scroller: HTMLElement }) {
-  const { list, row, header, loader = 'tall', followOutput = false, layout, scroller } = props;
+  const { list, row, header, loader = 'tall', followOutput = false, startAtEnd = false, layout, scroller } = props;
   const footer = list.showBottomLoader && loader !== 'none' ? WidgetUtil.getPageBottomLoader(loader === 'tall') : null;
   const context: Slots = { header: header ?? null, footer };
   // What the list and the grid are given alike.
@@ -144,6 +146,8 @@ function VirtualRows<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid'; sc
   return (
     <Virtuoso
       {...shared}
+      key={startAtEnd ? list.firstPages : undefined}
+      initialTopMostItemIndex={startAtEnd ? { index: 'LAST', align: 'end' } : undefined}
       firstItemIndex={list.firstItemIndex}
       followOutput={followOutput ? 'auto' : false}
     />
