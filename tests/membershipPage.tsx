@@ -3,6 +3,14 @@
 import { IonApp } from '@ionic/react';
 import { fireEvent, render, type RenderResult, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { afterEach, beforeEach, vi } from 'vitest';
+
+import { openMemoryStore } from './openMemoryStore';
+import { resetOverlays } from './overlayHost';
+import { allTranslations } from '../src/all_translations';
+import { CacheSys } from '../src/utils/CacheSys';
+import { REGISTRY } from '../src/utils/registryKeys';
+import { StorageUtil } from '../src/utils/StorageUtil';
 
 import { RouteDataContext, type RouteData } from '../src/routing/routeData';
 import { FakeNavigation } from '../src/widgets/FakeNavigation';
@@ -57,4 +65,17 @@ export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => voi
     reject = fail;
   });
   return { promise, resolve, reject };
+}
+
+/** For every test of the file: a fresh memory store, each key shown as "t:key", an analytics that records nothing. */
+export function setUpStoredFormPages(): void {
+  beforeEach(async () => {
+    await openMemoryStore();
+    vi.spyOn(allTranslations, 'text').mockImplementation((key) => `t:${key}`);
+    CacheSys.getInstance().setVar(REGISTRY.analytics, { setCurrentScreen: () => Promise.resolve() });
+  });
+  afterEach(() => {
+    resetOverlays();
+    StorageUtil.resetForTests();
+  });
 }

@@ -4,6 +4,7 @@ import { DEMO_ACCOUNT, PENDING_ACCOUNT } from '../../stand-in/fixtures/accounts'
 import {
   consoleLines,
   control,
+  fillField,
   loadingDialog,
   localStorageText,
   pathname,
@@ -143,4 +144,16 @@ test('an account awaiting activation reaches the activation-pending page and ask
   await page.goBack();
   await expect(routePage(page, '/login')).toBeVisible();
   await expect(routePage(page, '/login').getByTestId('login-username').locator('input')).toHaveValue(PENDING_ACCOUNT.email);
+});
+
+test('Enter in the username moves to the password, and Enter there logs in', async ({ page }) => {
+  await openLogin(page);
+  const form = routePage(page, '/login');
+  await fillField(form, 'login-username', DEMO_ACCOUNT.email);
+  await form.getByTestId('login-username').locator('input').press('Enter');
+  await expect(form.getByTestId('login-password').locator('input')).toBeFocused();
+  await page.keyboard.type(DEMO_ACCOUNT.password);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => pathname(page)).toBe('/tabs');
+  expect(await received(page, 'user.auth')).toHaveLength(1);
 });

@@ -12,7 +12,8 @@ import { type AppLifecycleListener, type AppLifecycleState, observeAppLifecycle 
 import { ApiService } from '../services/ApiService';
 import { decodeJson, JsonObject } from '../json';
 import { CacheSys } from '../utils/CacheSys';
-import { AUTHENTICATED_USER_EVENT, LOGOUT_EVENT, mainStream, postMainEvent } from '../utils/mainStream';
+import { logOut } from '../utils/logOut';
+import { AUTHENTICATED_USER_EVENT, LOGOUT_EVENT, mainStream } from '../utils/mainStream';
 import { User } from '../utils/User';
 import { Utils } from '../utils/Utils';
 import { type WebSocketFactory, WsNotif } from '../utils/WsNotif';
@@ -192,9 +193,7 @@ export class MyAppState {
       this.config.setConfig(params);
       return;
     }
-    await User.logout();
-    postMainEvent(LOGOUT_EVENT);
-    AlertWidget.accessDenied();
+    if (await logOut()) AlertWidget.accessDenied();
   }
 
   private postToRoom(text: 'resumed' | 'paused'): void {

@@ -8,9 +8,11 @@ export function debugLog(...parts: unknown[]): void {
   if (enabled) console.debug(...parts);
 }
 
+const PAGE_OPEN_RULE = '-'.repeat(37);
+
 /** The line a page prints when it opens: a dashed line, its name with the time in milliseconds, a dashed line. */
 export function debugPageOpen(name: string): void {
-  debugLog('-----------------------------');
+  debugLog(PAGE_OPEN_RULE);
   debugLog(`${name} ${Date.now()}`);
-  debugLog('-----------------------------');
+  debugLog(PAGE_OPEN_RULE);
 }

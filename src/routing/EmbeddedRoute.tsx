@@ -3,6 +3,7 @@
 
 import { useContext } from 'react';
 
+import { PagePlacementContext } from '../widgets/page/PageFrame';
 import { RouteDataContext, type RouteFrame } from './routeData';
 import { RoutePagesContext } from './routePages';
 
@@ -10,9 +11,12 @@ import { RoutePagesContext } from './routePages';
 export function EmbeddedRoute({ frame }: { frame: RouteFrame }) {
   const Page = useContext(RoutePagesContext)(frame.name);
   if (!Page) return null;
+  // Drawn as a body inside the host page's frame, not as a second page.
   return (
-    <RouteDataContext.Provider value={frame}>
-      <Page />
-    </RouteDataContext.Provider>
+    <PagePlacementContext.Provider value="embedded">
+      <RouteDataContext.Provider value={frame}>
+        <Page />
+      </RouteDataContext.Provider>
+    </PagePlacementContext.Provider>
   );
 }

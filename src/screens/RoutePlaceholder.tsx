@@ -1,30 +1,19 @@
-// Stand-in body of a page that a later change builds: shows the route name it was opened with.
+// Stand-in of a page that a later change builds: shows the route name it was opened with.
 
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect } from 'react';
-
-import { debugPageOpen } from '../helpers/debugLog';
-import { fireAndForget } from '../helpers/fireAndForget';
 import { useRouteName } from '../routing/useRouteName';
-import { Analytics } from '../utils/Analytics';
+import { PageFrame } from '../widgets/page/PageFrame';
 
 /** A page that shows only its route name (never a value of its data map) and reports its state name. */
 export function RoutePlaceholder({ stateName }: { stateName: string }) {
   const routeName = useRouteName();
-  useEffect(() => {
-    debugPageOpen(stateName);
-    fireAndForget(Analytics.setCurrentScreen(stateName), 'Analytics');
-  }, [stateName]);
   return (
-    <IonPage data-route={routeName} data-state={stateName}>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>{routeName}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p data-testid="route-name">{routeName}</p>
-      </IonContent>
-    </IonPage>
+    <PageFrame screen={{ logName: stateName, stateName }} title={routeName} contentClassName="ion-padding">
+      <RoutePlaceholderBody />
+    </PageFrame>
   );
+}
+
+/** The body of a stand-in page; also what the reply checker shows for a page that is not built yet. */
+export function RoutePlaceholderBody() {
+  return <p data-testid="route-name">{useRouteName()}</p>;
 }

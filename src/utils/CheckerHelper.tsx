@@ -12,7 +12,7 @@ import { ROUTES } from '../routing/routeNames';
 import { AlertWidget } from '../widgets/AlertWidget';
 import { BlockWidget } from '../widgets/BlockWidget';
 import { WidgetUtil } from '../widgets/WidgetUtil';
-import { LOGOUT_EVENT, postMainEvent } from './mainStream';
+import { logOut } from './logOut';
 import { LOST_PAGE_STATE, PROFILE_PAGE_STATE, ROOM_PAGE_STATE, SIGNUP_PAGE_STATE } from './stateNames';
 import { StorageUtil } from './StorageUtil';
 import { User } from './User';
@@ -54,14 +54,6 @@ function centred(child: ReactNode): React.JSX.Element {
   return <div className="checker-centre">{child}</div>;
 }
 
-/** Logs out unless an earlier logout already removed the session; then tells the shell. */
-async function logoutIfStillLoggedIn(): Promise<boolean> {
-  if (!User.isAuth()) return false;
-  await User.logout();
-  postMainEvent(LOGOUT_EVENT);
-  return true;
-}
-
 /** The reply check of the content pages; each page makes its own. */
 export class CheckerHelper {
   /**
@@ -83,12 +75,12 @@ export class CheckerHelper {
     if (reply.queryCode === FORCED_LOGOUT_CODE) {
       return {
         view: centred(WidgetUtil.getEmpty()),
-        effect: () => setTimeout(() => fireAndForget(logoutIfStillLoggedIn(), 'Forced logout'), LOGOUT_DELAY_MS),
+        effect: () => setTimeout(() => fireAndForget(logOut(), 'Forced logout'), LOGOUT_DELAY_MS),
       };
     }
     if (reply.isConn === false && stateName !== SIGNUP_PAGE_STATE && stateName !== LOST_PAGE_STATE) {
       const lostSession = async () => {
-        if (await logoutIfStillLoggedIn()) AlertWidget.accessDenied();
+        if (await logOut()) AlertWidget.accessDenied();
       };
       return {
         view: centred(WidgetUtil.getEmpty()),

@@ -79,9 +79,13 @@ export class User {
     return StorageUtil.removeByPrefix(SESSION_PREFIX);
   }
 
-  /** Removes the session, then leaves for the welcome page as the only page. */
-  static async logout(): Promise<boolean> {
+  /**
+   * Removes the session, then leaves for the welcome page as the only page (`beforeWelcome` runs just before).
+   * Pages and the shell end a session with `logOut` (utils/logOut), which also closes the overlays and tells the shell.
+   */
+  static async logout(options: { beforeWelcome?: () => void } = {}): Promise<boolean> {
     const removed = await User.removeSession();
+    options.beforeWelcome?.();
     if (goToWelcome) goToWelcome();
     else debugLog('Logout: no navigation is installed yet');
     return removed;

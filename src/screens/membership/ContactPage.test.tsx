@@ -1,16 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { closeOverlays, deferred, nativeField, renderPage, typeInto, valueOf } from '../../../tests/membershipPage';
-import { openMemoryStore } from '../../../tests/openMemoryStore';
-import { allTranslations } from '../../all_translations';
+import { deferred, nativeField, renderPage, setUpStoredFormPages, typeInto, valueOf } from '../../../tests/membershipPage';
 import { ResponseApiModel } from '../../models/ResponseApiModel';
 import { ApiService } from '../../services/ApiService';
 import { decodeJson, encodeJson, type JsonObject } from '../../json';
-import { CacheSys } from '../../utils/CacheSys';
 import { StorageUtil } from '../../utils/StorageUtil';
 import { ContactPage } from './ContactPage';
-import { REGISTRY } from '../../utils/registryKeys';
 
 const TYPED = { name: 'Jeanne', mail: 'jeanne@exemple.fr', subject: 'Ma question', message: 'Bonjour' };
 
@@ -19,16 +15,7 @@ function reply(changes: Record<string, unknown>): ResponseApiModel {
   return ResponseApiModel.fromJson(decodeJson(JSON.stringify(json)) as JsonObject);
 }
 
-beforeEach(async () => {
-  await openMemoryStore();
-  vi.spyOn(allTranslations, 'text').mockImplementation((key) => `t:${key}`);
-  CacheSys.getInstance().setVar(REGISTRY.analytics, { setCurrentScreen: () => Promise.resolve() });
-});
-
-afterEach(() => {
-  closeOverlays();
-  StorageUtil.resetForTests();
-});
+setUpStoredFormPages();
 
 async function fillAndSend(values: Partial<typeof TYPED> = TYPED): Promise<void> {
   for (const [field, text] of Object.entries(values)) await typeInto(`contact-${field}`, text);
@@ -147,5 +134,33 @@ describe('ContactPage', () => {
     unmount();
     await act(async () => pending.resolve(reply({ queryResult: 'success' })));
     expect(container.querySelector('.alert-form')).toBeNull();
+  });
+  it.each<[string, () => Promise<ResponseApiModel>]>([
+    ['a refusal', () => Promise.resolve(reply({ status: 'KO', queryResult: 'error', queryMessage: 'Refusé' }))],
+    ['a failed request', () => Promise.reject(new Error('Network failure'))],
+  ])('keeps the hints and the typed text after %s', async (_name, answer) => {
+    const contact = vi.spyOn(ApiService.prototype, 'contact').mockResolvedValueOnce(reply({ queryResult: 'success' }));
+    renderPage(<ContactPage />, '/contact', { title: 'Nous contacter' });
+    await fillAndSend();
+    await waitFor(async () => expect((await nativeField('contact-subject')).placeholder).toBe('Ma question'));
+    contact.mockImplementationOnce(answer);
+    const second = { ...TYPED, name: 'Paul', subject: 'Autre question' };
+    await fillAndSend(second);
+    await waitFor(() => expect(contact).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect((await nativeField('contact-subject')).placeholder).toBe('Ma question');
+    expect((await nativeField('contact-name')).placeholder).toBe('Jeanne');
+    expect(await fieldValues()).toEqual(second);
+  });
+
+  it('replaces the success box of an earlier send by the refusal of a later one', async () => {
+    const contact = vi.spyOn(ApiService.prototype, 'contact').mockResolvedValueOnce(reply({ queryResult: 'success' }));
+    renderPage(<ContactPage />, '/contact', { title: 'Nous contacter' });
+    await fillAndSend();
+    await waitFor(() => expect(document.querySelector('.alert-form--success')).not.toBeNull());
+    contact.mockResolvedValueOnce(reply({ status: 'KO', queryResult: 'error', queryMessage: 'Refusé' }));
+    await fillAndSend();
+    await waitFor(() => expect(boxLines()).toEqual([['Refusé', '']]));
+    expect(document.querySelector('.alert-form--success')).toBeNull();
   });
 });

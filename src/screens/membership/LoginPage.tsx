@@ -1,6 +1,6 @@
 // Login page and account activation; opened by "/login" and, from an activation link, by "/actaccount".
 
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
@@ -14,60 +14,68 @@ import { FormModelLogin } from '../../models/FormModelLogin';
 import { ApiService } from '../../services/ApiService';
 import { ROUTES } from '../../routing/routeNames';
 import { useRouteData } from '../../routing/useRouteData';
-import { useRouteName } from '../../routing/useRouteName';
 import { AUTHENTICATED_USER_EVENT, postMainEvent } from '../../utils/mainStream';
 import { LOGIN_PAGE_STATE } from '../../utils/stateNames';
 import { AlertsForms } from '../../widgets/AlertsForms';
 import { AlertWidget } from '../../widgets/AlertWidget';
-import { CoreWidget } from '../../widgets/CoreWidget';
 import { DefaultSubmitBtn } from '../../widgets/DefaultSubmitBtn';
+import { FormTextField } from '../../widgets/forms/FormTextField';
+import { NOTHING, type ReplyRule } from '../../widgets/forms/replyRules';
+import { useFormSend } from '../../widgets/forms/useFormSend';
+import { useInitBodyLog } from '../../widgets/forms/usePageOpen';
+import { requiredText } from '../../widgets/forms/validators';
 import { FormScope } from '../../widgets/FormScope';
 import { navigation } from '../../widgets/navigation';
+import { PageFrame } from '../../widgets/page/PageFrame';
 import { useFormHelper } from '../../widgets/useFormHelper';
-import { WidgetUtil } from '../../widgets/WidgetUtil';
-import { FormTextField } from './FormTextField';
 import { installationFields, readLoginReply, storeLoginSession } from './loginReply';
-import { requiredText, useInitBodyLog, useOneAtATime, usePageOpen } from './pageSupport';
 
 import './membership.css';
 
 const ACTIVATION_KEY_LENGTH = 64;
 
+const SCREEN = { logName: 'LoginPage :', stateName: LOGIN_PAGE_STATE };
+
 interface LoginRouteData extends Record<string, unknown> {
   activationKey?: unknown;
 }
 
-interface AlertState {
-  visible: boolean;
-  message: string;
-}
-
-const HIDDEN_ALERT: AlertState = { visible: false, message: '' };
+/** Only the server's refusal text shows in the form; the other outcomes lead elsewhere (see `afterReply`). */
+const LOGIN_RULE: ReplyRule<AuthModel> = (reply) => {
+  const outcome = readLoginReply(reply);
+  return outcome.kind === 'error' ? { kind: 'alert', text: outcome.message } : NOTHING;
+};
 
 export function LoginPage() {
-  const routeName = useRouteName();
+  return (
+    <PageFrame screen={SCREEN} title={allTranslations.text('connect')} contentClassName="membership-page">
+      <LoginBody />
+    </PageFrame>
+  );
+}
+
+function LoginBody() {
   const activationKey = useRouteData<LoginRouteData>()?.activationKey;
   const [api] = useState(() => new ApiService());
   const [values] = useState(() => new FormModelLogin());
   const form = useFormHelper();
-  const [alert, setAlert] = useState<AlertState>(HIDDEN_ALERT);
+  const [activationError, setActivationError] = useState<string | null>(null);
   const [activated, setActivated] = useState(false);
   const activationSent = useRef(false);
   const isAlive = usePageAlive();
-  const oneAtATime = useOneAtATime();
-
-  usePageOpen('LoginPage', LOGIN_PAGE_STATE);
+  const { alert, send } = useFormSend();
   useInitBodyLog();
 
   // Sent once per page, without the loading dialog; the form stays usable meanwhile.
   useEffect(() => {
-    if (activationSent.current || typeof activationKey !== 'string' || activationKey.length !== ACTIVATION_KEY_LENGTH) return;
+    if (activationSent.current || typeof activationKey !== 'string' || activationKey.length !== ACTIVATION_KEY_LENGTH)
+      return;
     activationSent.current = true;
     fireAndForget(async () => {
       try {
         const reply = await api.activateAccount(activationKey);
         if (!isAlive()) return;
-        if (reply.queryResult === 'error') setAlert({ visible: true, message: reply.queryMessage ?? '' });
+        if (reply.queryResult === 'error') setActivationError(reply.queryMessage ?? '');
         else if (reply.queryResult === 'success') setActivated(true);
       } catch (error) {
         debugLog('Activation failed:', error instanceof Error ? error.message : 'error');
@@ -75,47 +83,25 @@ export function LoginPage() {
     }, 'Activation');
   }, [activationKey, api, isAlive]);
 
-  const send = async (): Promise<void> => {
-    const dialog = WidgetUtil.showAlertDialog();
-    setAlert(HIDDEN_ALERT);
-    let reply: AuthModel;
-    try {
-      const { playerid, uuid, firstInstall } = installationFields();
-      reply = await api.auth(values.login, values.password, playerid, uuid, firstInstall);
-    } catch (error) {
-      debugLog('Login failed:', error instanceof Error ? error.message : 'error');
-      WidgetUtil.dismissAlertDialog(dialog);
-      return;
-    }
-    if (!isAlive()) {
-      WidgetUtil.dismissAlertDialog(dialog);
-      return;
-    }
+  const submit = () =>
+    send({
+      what: 'Login',
+      request: () => {
+        // A send hides the activation's refusal as it hides an earlier login refusal.
+        setActivationError(null);
+        const { playerid, uuid, firstInstall } = installationFields();
+        return api.auth(values.login, values.password, playerid, uuid, firstInstall);
+      },
+      rule: LOGIN_RULE,
+      then: afterReply,
+    });
+
+  const afterReply = async (reply: AuthModel): Promise<void> => {
     const outcome = readLoginReply(reply);
-    switch (outcome.kind) {
-      case 'obsolete':
-        WidgetUtil.dismissAlertDialog(dialog);
-        AlertWidget.appObsolete();
-        return;
-      case 'notActivated':
-        WidgetUtil.dismissAlertDialog(dialog);
-        navigation().push(ROUTES.redirectPage, { userId: outcome.userId });
-        return;
-      case 'error':
-        setAlert({ visible: true, message: outcome.message });
-        WidgetUtil.dismissAlertDialog(dialog);
-        return;
-      case 'none':
-        if (outcome.missing) debugLog(`Login reply without "${outcome.missing}"`);
-        WidgetUtil.dismissAlertDialog(dialog);
-        return;
-      case 'session':
-        break;
-    }
-    if (!(await storeLoginSession(outcome.session))) {
-      WidgetUtil.dismissAlertDialog(dialog);
-      return;
-    }
+    if (outcome.kind === 'obsolete') AlertWidget.appObsolete();
+    else if (outcome.kind === 'notActivated') navigation().push(ROUTES.redirectPage, { userId: outcome.userId });
+    else if (outcome.kind === 'none' && outcome.missing) debugLog(`Login reply without "${outcome.missing}"`);
+    if (outcome.kind !== 'session' || !(await storeLoginSession(outcome.session))) return;
     // From here a member is logged in: the sequence ends on the tab frame even if the page was left.
     if (!postMainEvent(AUTHENTICATED_USER_EVENT)) debugLog('Login: no main event stream');
     try {
@@ -123,38 +109,34 @@ export function LoginPage() {
     } catch (error) {
       debugLog('Server parameters after login failed:', error instanceof Error ? error.message : 'error');
     }
-    WidgetUtil.dismissAlertDialog(dialog);
     navigation().replaceAll(ROUTES.tabs);
   };
 
+  const shownAlert = activationError !== null ? { visible: true, message: activationError } : alert;
   return (
-    <IonPage data-route={routeName}>
-      {CoreWidget.appBar(allTranslations.text('connect'))}
-      <IonContent className="membership-page">
-        <div className="membership-page__column">
-          {activated && <ActivationBanner />}
-          <FormScope form={form}>
-            <AlertsForms visible={alert.visible} message={alert.message} />
-            <FormTextField
-              label={allTranslations.text('username')}
-              autocomplete="username"
-              validate={requiredText}
-              onSave={(value) => (values.login = value)}
-              testId="login-username"
-            />
-            <FormTextField
-              label={allTranslations.text('password')}
-              type="password"
-              autocomplete="current-password"
-              validate={requiredText}
-              onSave={(value) => (values.password = value)}
-              testId="login-password"
-            />
-            <DefaultSubmitBtn label={allTranslations.text('validate')} onPressed={() => oneAtATime(send)} />
-          </FormScope>
-        </div>
-      </IonContent>
-    </IonPage>
+    <div className="membership-page__column">
+      {activated && <ActivationBanner />}
+      <FormScope form={form}>
+        <AlertsForms {...shownAlert} />
+        <FormTextField
+          label={allTranslations.text('username')}
+          autocomplete="username"
+          validate={requiredText}
+          onSave={(value) => (values.login = value)}
+          testId="login-username"
+        />
+        <FormTextField
+          label={allTranslations.text('password')}
+          type="password"
+          autocomplete="current-password"
+          enterKeyHint="go"
+          validate={requiredText}
+          onSave={(value) => (values.password = value)}
+          testId="login-password"
+        />
+        <DefaultSubmitBtn label={allTranslations.text('validate')} onPressed={submit} />
+      </FormScope>
+    </div>
   );
 }
 

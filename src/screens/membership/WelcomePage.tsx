@@ -1,14 +1,13 @@
 // Welcome page: the entry of the logged-out app ("/welcome", unknown routes, after a logout) with its four ways on.
 
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { helpBuoyOutline, lockClosed, personAdd } from 'ionicons/icons';
 
 import { allTranslations } from '../../all_translations';
 import { ROUTES } from '../../routing/routeNames';
-import { useRouteName } from '../../routing/useRouteName';
 import { WELCOME_PAGE_STATE } from '../../utils/stateNames';
 import { navigation } from '../../widgets/navigation';
-import { usePageOpen } from './pageSupport';
+import { PageFrame } from '../../widgets/page/PageFrame';
 
 import './membership.css';
 
@@ -25,41 +24,38 @@ export const WELCOME_WAYS = {
 
 const open = (path: string) => () => navigation().push(path);
 
-export function WelcomePage() {
-  const routeName = useRouteName();
-  usePageOpen('WelcomePage', WELCOME_PAGE_STATE);
+const SCREEN = { logName: 'WelcomePage :', stateName: WELCOME_PAGE_STATE };
 
+export function WelcomePage() {
   return (
-    <IonPage data-route={routeName}>
-      <IonContent fullscreen scrollY={false} className="welcome-page">
-        <div className="welcome-page__picture" style={{ backgroundImage: `url("${BACKGROUND_IMAGE}")` }} />
-        <div className="welcome-page__tint" />
-        <div className="welcome-page__middle">
-          <img className="welcome-page__logo" src={LOGO_IMAGE} alt="" />
-          <p className="welcome-page__description">{allTranslations.text('welcomePageDescSuite')}</p>
+    <PageFrame screen={SCREEN} title={null} fullscreen scrollY={false} contentClassName="welcome-page">
+      <div className="welcome-page__picture" style={{ backgroundImage: `url("${BACKGROUND_IMAGE}")` }} />
+      <div className="welcome-page__tint" />
+      <div className="welcome-page__middle">
+        <img className="welcome-page__logo" src={LOGO_IMAGE} alt="" />
+        <p className="welcome-page__description">{allTranslations.text('welcomePageDescSuite')}</p>
+      </div>
+      <div className="welcome-page__bottom">
+        <div className="welcome-page__row">
+          <IonButton className="welcome-page__connect" onClick={open(WELCOME_WAYS.connect)}>
+            <IonIcon slot="start" icon={lockClosed} aria-hidden="true" />
+            {allTranslations.text('connect')}
+          </IonButton>
+          <IonButton className="welcome-page__register" color="success" onClick={open(WELCOME_WAYS.register)}>
+            <IonIcon slot="start" icon={personAdd} aria-hidden="true" />
+            {allTranslations.text('register')}
+          </IonButton>
         </div>
-        <div className="welcome-page__bottom">
-          <div className="welcome-page__row">
-            <IonButton className="welcome-page__connect" onClick={open(WELCOME_WAYS.connect)}>
-              <IonIcon slot="start" icon={lockClosed} aria-hidden="true" />
-              {allTranslations.text('connect')}
-            </IonButton>
-            <IonButton className="welcome-page__register" color="success" onClick={open(WELCOME_WAYS.register)}>
-              <IonIcon slot="start" icon={personAdd} aria-hidden="true" />
-              {allTranslations.text('register')}
-            </IonButton>
-          </div>
-          <div className="welcome-page__row">
-            <IonButton fill="clear" className="welcome-page__link" onClick={open(WELCOME_WAYS.lostPass)}>
-              {allTranslations.text('lostPass')}
-            </IonButton>
-            <IonButton fill="clear" className="welcome-page__link" onClick={open(WELCOME_WAYS.needHelp)}>
-              <IonIcon slot="start" icon={helpBuoyOutline} aria-hidden="true" />
-              {allTranslations.text('needHelp')}
-            </IonButton>
-          </div>
+        <div className="welcome-page__row">
+          <IonButton fill="clear" className="welcome-page__link" onClick={open(WELCOME_WAYS.lostPass)}>
+            {allTranslations.text('lostPass')}
+          </IonButton>
+          <IonButton fill="clear" className="welcome-page__link" onClick={open(WELCOME_WAYS.needHelp)}>
+            <IonIcon slot="start" icon={helpBuoyOutline} aria-hidden="true" />
+            {allTranslations.text('needHelp')}
+          </IonButton>
         </div>
-      </IonContent>
-    </IonPage>
+      </div>
+    </PageFrame>
   );
 }

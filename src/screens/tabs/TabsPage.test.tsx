@@ -1,4 +1,4 @@
-import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
@@ -15,6 +15,7 @@ import { decodeJson, type JsonObject } from '../../json';
 import { useRouteData } from '../../routing/useRouteData';
 import { CacheSys } from '../../utils/CacheSys';
 import { StorageUtil } from '../../utils/StorageUtil';
+import { PageFrame } from '../../widgets/page/PageFrame';
 import { pageIndexOfTab } from './TabsPage';
 import { ROUTES } from '../../routing/routeNames';
 import { REGISTRY } from '../../utils/registryKeys';
@@ -24,14 +25,12 @@ function VisitsProbe() {
   const data = useRouteData();
   const [taps, setTaps] = useState(0);
   return (
-    <IonPage data-state="_VisitsPageState">
-      <IonContent>
-        <p data-testid="visits-data">{JSON.stringify(data ?? null)}</p>
-        <button type="button" onClick={() => setTaps((n) => n + 1)}>
-          {`taps ${taps}`}
-        </button>
-      </IonContent>
-    </IonPage>
+    <PageFrame screen={{ logName: 'VisitsPage', stateName: '_VisitsPageState' }} title={null}>
+      <p data-testid="visits-data">{JSON.stringify(data ?? null)}</p>
+      <button type="button" onClick={() => setTaps((n) => n + 1)}>
+        {`taps ${taps}`}
+      </button>
+    </PageFrame>
   );
 }
 

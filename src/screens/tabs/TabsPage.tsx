@@ -1,22 +1,22 @@
 // Bottom-tab frame of a logged-in member: one page at a time, six tabs with the unread badges and a home button.
 // Opened by "/tabs" and by "/" with a session.
 
-import { IonFab, IonFabButton, IonFooter, IonIcon, IonPage, StackContext } from '@ionic/react';
+import { IonFab, IonFabButton, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { eye, heart, home, mailUnread, personCircle, search, starOutline } from 'ionicons/icons';
-import { type ComponentType, useEffect, useLayoutEffect, useState } from 'react';
+import { type ComponentType, useLayoutEffect, useState } from 'react';
 
 import { allTranslations } from '../../all_translations';
 import { Config } from '../../config/Config';
 import { allBadges, type BadgeCounts } from '../../globals';
-import { debugLog, debugPageOpen } from '../../helpers/debugLog';
-import { fireAndForget } from '../../helpers/fireAndForget';
+import { debugLog } from '../../helpers/debugLog';
 import { type RouteData, RouteDataContext, type RouteFrame } from '../../routing/routeData';
 import { ROUTES } from '../../routing/routeNames';
-import { Analytics } from '../../utils/Analytics';
 import { TABS_PAGE_STATE } from '../../utils/stateNames';
 import { ThemeUtils } from '../../utils/ThemeUtils';
 import { useBadges } from '../../utils/useBadges';
 import { CircularNotchedRectangle, FABBottomAppBar, type FABBottomAppBarItem } from '../../widgets/FABBottomAppBar';
+import { usePageOpen } from '../../widgets/forms/usePageOpen';
+import { PagePlacementContext } from '../../widgets/page/PageFrame';
 import { HomePage } from '../discovery/HomePage';
 import { SearchPage } from '../discovery/SearchPage';
 import { SettingsPage } from '../membership/SettingsPage';
@@ -61,9 +61,6 @@ export function tabPageOf(pageIndex: number): TabPage {
   return PAGES[pageIndex] ?? PAGES[HOME_PAGE_INDEX];
 }
 
-// The pages shown inside the frame are not pages of the router's stack: they must not register with it.
-const DETACHED_STACK = { registerIonPage: () => undefined, isInOutlet: () => false };
-
 /** The six tabs with the counts of their badges. */
 function tabItems(badges: BadgeCounts): FABBottomAppBarItem[] {
   return [
@@ -89,10 +86,7 @@ export function TabsPage() {
   useLayoutEffect(() => {
     allBadges.setServerCounts(Config.getInstance().count);
   }, []);
-  useEffect(() => {
-    debugPageOpen(TABS_PAGE_STATE);
-    fireAndForget(Analytics.setCurrentScreen(TABS_PAGE_STATE), 'Analytics');
-  }, []);
+  usePageOpen(TABS_PAGE_STATE, TABS_PAGE_STATE);
 
   const _selectedTab = (tabIndex: number) => {
     debugLog(tabIndex);
@@ -106,9 +100,10 @@ export function TabsPage() {
   return (
     <IonPage className="tabs-page" data-page-index={pageIndex}>
       <div className="tabs-page__body">
-        <StackContext.Provider value={DETACHED_STACK}>
+        {/* Its pages are panes of this frame, not pages of the router's stack. */}
+        <PagePlacementContext.Provider value="tabPane">
           <TabBody key={pageIndex} pageIndex={pageIndex} />
-        </StackContext.Provider>
+        </PagePlacementContext.Provider>
       </div>
       {!keyboardShown && (
         <IonFab className="tabs-page__home" vertical="bottom" horizontal="center">

@@ -1,6 +1,6 @@
 // The app-level overlay host: mounted once in the root view, under the router; draws what overlay.ts holds.
 
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type SyntheticEvent, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { installBackHandling } from './backHandling';
 import { type OverlayLayer, getOverlaySnapshot, subscribeOverlays } from './overlay';
@@ -55,8 +55,23 @@ function PlainLayer({ layer, zIndex }: { layer: OverlayLayer; zIndex: number }):
     };
   }, []);
 
+  // A closed overlay (a logout closes them all) may still be drawn until the next render: its buttons no longer act.
+  const stopWhenClosed = (event: SyntheticEvent) => {
+    if (layer.isOpen()) return;
+    event.preventDefault();
+    event.stopPropagation();
+  };
+
   return (
-    <div ref={box} className="overlay-layer" style={{ zIndex }} tabIndex={-1} data-overlay-kind={layer.kind}>
+    <div
+      ref={box}
+      className="overlay-layer"
+      style={{ zIndex }}
+      tabIndex={-1}
+      data-overlay-kind={layer.kind}
+      onClickCapture={stopWhenClosed}
+      onKeyDownCapture={stopWhenClosed}
+    >
       <OverlayContext.Provider value={layer.close}>{layer.render()}</OverlayContext.Provider>
     </div>
   );

@@ -31,6 +31,7 @@ export interface OverlayLayer {
   readonly backCloses: boolean;
   /** Closes it with a result from a view inside it (the result's type is the opener's). */
   readonly close: (result?: unknown) => void;
+  readonly isOpen: () => boolean;
 }
 
 export interface OverlayToast {
@@ -98,6 +99,7 @@ export function openOverlay<R = void>(render: () => ReactNode, options: OverlayO
     render,
     backCloses: options.backCloses ?? true,
     close: (result?: unknown) => handle.close(result as R | undefined),
+    isOpen: handle.isOpen,
   };
   publish({ ...snapshot, layers: [...snapshot.layers, layer] });
   return handle;

@@ -1,0 +1,75 @@
+import { IonApp } from '@ionic/react';
+import { render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { RouteDataContext } from '../../routing/routeData';
+import { CacheSys } from '../../utils/CacheSys';
+import { REGISTRY } from '../../utils/registryKeys';
+import { PageFrame, type PageFrameProps, PagePlacementContext } from './PageFrame';
+
+const SCREEN = { logName: 'DemoPage :', stateName: '_DemoPageState' };
+let screens: string[];
+
+beforeEach(() => {
+  screens = [];
+  CacheSys.getInstance().setVar(REGISTRY.analytics, {
+    setCurrentScreen: (name: string) => {
+      screens.push(name);
+      return Promise.resolve();
+    },
+  });
+});
+
+const ROUTE = { name: '/demo', data: undefined };
+
+function frame(props: Partial<PageFrameProps>) {
+  return (
+    <IonApp>
+      <RouteDataContext.Provider value={ROUTE}>
+        <PageFrame screen={SCREEN} title="Démo" {...props}>
+          <p>{'le corps'}</p>
+        </PageFrame>
+      </RouteDataContext.Provider>
+    </IonApp>
+  );
+}
+
+const renderFrame = (props: Partial<PageFrameProps>) => render(frame(props));
+
+describe('PageFrame', () => {
+  it.each<[string, Partial<PageFrameProps>, { title: string | null; body: string }]>([
+    ['the app bar and the body', {}, { title: 'Démo', body: 'le corps' }],
+    ['no app bar without a title', { title: null }, { title: null, body: 'le corps' }],
+    [
+      "the checker's view in place of the body",
+      { instead: <p>{'vue du contrôle'}</p> },
+      { title: 'Démo', body: 'vue du contrôle' },
+    ],
+  ])('draws %s', (_name, props, expected) => {
+    renderFrame(props);
+    expect(document.querySelector('.app-bar__title')?.textContent ?? null).toBe(expected.title);
+    expect(document.querySelector('ion-content')?.textContent).toBe(expected.body);
+    expect(document.querySelector('.ion-page')?.getAttribute('data-route')).toBe('/demo');
+  });
+
+  it('reports its screen once and logs its opening between two lines of 37 dashes', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { rerender } = renderFrame({});
+    rerender(frame({ title: 'Autre titre' }));
+    expect(screens).toEqual(['_DemoPageState']);
+    const lines = debug.mock.calls.map((call) => String(call[0]));
+    const at = lines.findIndex((line) => /^DemoPage : \d+$/.test(line));
+    expect([lines[at - 1], lines[at + 1]]).toEqual(['-'.repeat(37), '-'.repeat(37)]);
+    expect(screen.getByText('Autre titre')).toBeInTheDocument();
+  });
+
+  it('draws only the body inside another page, as the reply checker embeds the edit-profile wizard', () => {
+    render(
+      <IonApp>
+        <PagePlacementContext.Provider value="embedded">{frame({})}</PagePlacementContext.Provider>
+      </IonApp>,
+    );
+    expect(screen.getByText('le corps')).toBeInTheDocument();
+    expect(document.querySelector('.ion-page, ion-header, ion-content')).toBeNull();
+  });
+});

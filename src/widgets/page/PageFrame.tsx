@@ -1,0 +1,84 @@
+// The frame of every page: the toolkit's page (or, inside the tab frame, a plain pane), the app bar and the
+// scrolling content that holds the page's body.
+
+import { IonContent, IonPage } from '@ionic/react';
+import { createContext, type ReactNode, type Ref, useContext } from 'react';
+
+import { useRouteName } from '../../routing/useRouteName';
+import { type AppBarOptions, CoreWidget } from '../CoreWidget';
+import { usePageOpen } from '../forms/usePageOpen';
+
+/**
+ * Where a page is drawn: a page of the router's stack ("route"), a pane of the tab frame ("tabPane": not a page
+ * of the router's stack), or inside another page's content ("embedded": the reply checker's edit-profile
+ * wizard, drawn as its body only, in the host page's frame).
+ */
+export type PagePlacement = 'route' | 'tabPane' | 'embedded';
+
+export const PagePlacementContext = createContext<PagePlacement>('route');
+
+export interface PageFrameProps {
+  /** The page-open log line's name and the analytics screen name. */
+  screen: { logName: string; stateName: string };
+  /** The app bar's title; null for a page without an app bar. */
+  title: ReactNode | null;
+  appBar?: AppBarOptions;
+  /** Shown in place of the body, e.g. the reply checker's view for a reply the page can't show. */
+  instead?: ReactNode | null;
+  contentClassName?: string;
+  contentRef?: Ref<HTMLIonContentElement>;
+  fullscreen?: boolean;
+  scrollY?: boolean;
+  children?: ReactNode;
+}
+
+/**
+ * One page: reports its opening (`usePageOpen`), draws the app bar and the content, and places the body or,
+ * when given, the `instead` view. Routed pages and the tab frame's pages are written the same way; inside the
+ * tab frame the page is a pane that does not register with the router's stack, and embedded in another page
+ * only its body is drawn.
+ *
+ *   export function VisitsPage() {
+ *     const { reply, ... } = useVisits();                     // the page's data
+ *     const checkView = useServerCheck(reply, VISITS_PAGE_STATE);
+ *     return (
+ *       <PageFrame screen={SCREEN} title={title} instead={checkView}>
+ *         <VisitsBody ... />
+ *       </PageFrame>
+ *     );
+ *   }
+ */
+export function PageFrame(props: PageFrameProps): React.JSX.Element {
+  const { screen, title, appBar, instead, contentClassName, contentRef, fullscreen, scrollY, children } = props;
+  const routeName = useRouteName();
+  const placement = useContext(PagePlacementContext);
+  usePageOpen(screen.logName, screen.stateName);
+
+  const inner = (
+    <>
+      {title !== null && CoreWidget.appBar(title, appBar)}
+      <IonContent ref={contentRef} className={contentClassName} fullscreen={fullscreen} scrollY={scrollY}>
+        {instead ?? children}
+      </IonContent>
+    </>
+  );
+  if (placement === 'embedded') {
+    return (
+      <div className="page-frame--embedded" data-route={routeName} data-state={screen.stateName}>
+        {instead ?? children}
+      </div>
+    );
+  }
+  if (placement === 'tabPane') {
+    return (
+      <div className="ion-page page-frame--pane" data-route={routeName} data-state={screen.stateName}>
+        {inner}
+      </div>
+    );
+  }
+  return (
+    <IonPage data-route={routeName} data-state={screen.stateName}>
+      {inner}
+    </IonPage>
+  );
+}
