@@ -124,7 +124,7 @@ async function openRoom(browser) {
   await page.evaluate((uid) => {
     window.__trevunTest.navigate('/room', { title: 'Amina', uid, recipientPlink: `/static/p/${uid}.png`, recipientBlurred: 0 });
   }, OTHER);
-  await page.locator('.room-page .message-row').first().waitFor({ timeout: 30_000 });
+  await page.locator('[data-state="_RoomPageState"] .message-row').first().waitFor({ timeout: 30_000 });
   return { context, page };
 }
 
@@ -137,7 +137,7 @@ async function pageIn(page, size) {
   const pages = Math.ceil(size / PAGE_SIZE);
   for (let asked = 1; asked < pages; asked++) {
     const before = await pagesAsked();
-    await page.locator('.room-page ion-content.room-messages').evaluate(async (el) => {
+    await page.locator('[data-state="_RoomPageState"] ion-content.room-messages').evaluate(async (el) => {
       const s = await el.getScrollElement();
       s.scrollTop = Math.min(200, s.scrollHeight);
       await new Promise((r) => requestAnimationFrame(r));
@@ -147,7 +147,7 @@ async function pageIn(page, size) {
     await page.waitForTimeout(50);
   }
   await page.getByText(oldest).waitFor({ state: 'attached', timeout: 10_000 });
-  await page.locator('.room-page ion-content.room-messages').evaluate(async (el) => {
+  await page.locator('[data-state="_RoomPageState"] ion-content.room-messages').evaluate(async (el) => {
     await el.scrollToBottom(0);
   });
 }

@@ -51,7 +51,7 @@ async function startIn(page: Page, me: Member, other: Member): Promise<void> {
       }),
     [other.userId, other.name] as const,
   );
-  await expect(page.locator('.room-page')).toBeVisible();
+  await expect(page.locator('[data-state="_RoomPageState"]')).toBeVisible();
 }
 
 async function newPhone(browser: Browser, baseURL: string): Promise<{ context: BrowserContext; page: Page }> {
@@ -59,7 +59,7 @@ async function newPhone(browser: Browser, baseURL: string): Promise<{ context: B
   return { context, page: await context.newPage() };
 }
 
-const rows = (page: Page) => page.locator('.room-page .message-row');
+const rows = (page: Page) => page.locator('[data-state="_RoomPageState"] .message-row');
 const eye = (page: Page) => page.getByRole('img', { name: 'Présent dans la discussion' });
 
 async function send(page: Page, text: string): Promise<void> {
@@ -149,7 +149,7 @@ test.describe('chat room', () => {
 });
 
 async function reachTop(page: Page): Promise<void> {
-  await page.locator('.room-page ion-content.room-messages').evaluate(async (el: HTMLIonContentElement) => {
+  await page.locator('[data-state="_RoomPageState"] ion-content.room-messages').evaluate(async (el: HTMLIonContentElement) => {
     const s = await el.getScrollElement();
     s.scrollTop = Math.min(300, s.scrollHeight);
     await new Promise((r) => requestAnimationFrame(r));

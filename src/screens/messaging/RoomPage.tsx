@@ -1,34 +1,36 @@
 // Chat room with one member; opened by "/room" with the member's data map (mailbox row, profile, match).
 
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { allTranslations } from '../../all_translations';
 import { Config } from '../../config/Config';
 import { postBadgeChange } from '../../globals';
 import { fireAndForget } from '../../helpers/fireAndForget';
-import { ApiService } from '../../services/ApiService';
+import { ROUTES } from '../../routing/routeNames';
 import { useRouteData } from '../../routing/useRouteData';
-import { Analytics } from '../../utils/Analytics';
+import { ApiService } from '../../services/ApiService';
 import { CoreService } from '../../utils/CoreService';
 import { ROOM_PAGE_STATE } from '../../utils/stateNames';
 import { useServerCheck } from '../../utils/useServerCheck';
-import { CoreWidget } from '../../widgets/CoreWidget';
-import { DefaultSubmitBtn } from '../../widgets/DefaultSubmitBtn';
+import { PagedList } from '../../widgets/lists';
 import { navigation } from '../../widgets/navigation';
-import { ROUTES } from '../../routing/routeNames';
+import { PageFrame } from '../../widgets/page/PageFrame';
 import { WidgetUtil } from '../../widgets/WidgetUtil';
-import { ZuAlert } from '../../widgets/ZuAlert';
 import { blockMember } from './room/blockMember';
 import { showsInfoBox } from './room/firstMessageRules';
-import { MENU_REPORT, RoomAppBar } from './room/RoomAppBar';
+import { MENU_REPORT, type MenuChoice, roomActions, RoomTitle } from './room/RoomAppBar';
 import { RoomFooter } from './room/RoomFooter';
-import { RoomMessages } from './room/RoomMessages';
-import { type RoomArgs, type RoomDeps, RoomSession } from './room/RoomSession';
+import { openReminder } from './room/reminder';
+import { type RoomArgs, type RoomDeps, RoomSession, type RoomView } from './room/RoomSession';
+import { useRoomMessages } from './room/useRoomMessages';
 
 import './room/room.css';
 
-/** The room's data map, or null when it lacks the member (a reload keeps only the route's default map). */
+// The room writes nothing to the debug output when it opens.
+const SCREEN = { logName: null, stateName: ROOM_PAGE_STATE };
+
+/** The room's data map, or null when it lacks the member (after a reload only the route's default map is left). */
 function roomArgsOf(data: Record<string, unknown> | undefined): RoomArgs | null {
   const uid = data?.uid;
   const blurred = data?.recipientBlurred;
@@ -42,24 +44,6 @@ function roomArgsOf(data: Record<string, unknown> | undefined): RoomArgs | null 
   };
 }
 
-function openReminder(acknowledge: () => void): { close(): void } {
-  let alert: ZuAlert | undefined = undefined;
-  const button = (
-    <DefaultSubmitBtn
-      label={allTranslations.text('iGetIt')}
-      onPressed={() => {
-        acknowledge();
-        alert?.close();
-      }}
-    />
-  );
-  alert = new ZuAlert(allTranslations.text('important'), {
-    autoHeight: true,
-    items: [allTranslations.text('isFirstMessage'), button],
-  });
-  return alert;
-}
-
 const ROOM_UI: RoomDeps['ui'] = {
   dialog: (title, lines) => fireAndForget(WidgetUtil.showDialogDefault(title, lines), 'Room dialog'),
   snack: (text) => WidgetUtil.showSnackBar(text),
@@ -69,25 +53,15 @@ const ROOM_UI: RoomDeps['ui'] = {
 export function RoomPage() {
   const data = useRouteData();
   const args = useMemo(() => roomArgsOf(data), [data]);
-  return (
-    <IonPage className="room-page" data-state={ROOM_PAGE_STATE}>
-      {args ? (
-        <RoomBody args={args} />
-      ) : (
-        <>
-          {CoreWidget.appBar(typeof data?.title === 'string' ? data.title : '')}
-          <IonContent />
-        </>
-      )}
-    </IonPage>
-  );
+  if (!args) return <PageFrame screen={SCREEN} title={typeof data?.title === 'string' ? data.title : ''} />;
+  return <RoomBody args={args} />;
 }
 
 function RoomBody({ args }: { args: RoomArgs }) {
   const [api] = useState(() => new ApiService());
   const [session, setSession] = useState<RoomSession | null>(null);
 
-  // One session per opening of the room; it ends with the page (StrictMode's second mount makes a new one).
+  // One session per opening of the room, ended with the page (StrictMode's second mount makes a new one).
   useEffect(() => {
     const room = new RoomSession(args, {
       api,
@@ -97,76 +71,96 @@ function RoomBody({ args }: { args: RoomArgs }) {
     });
     setSession(room);
     room.start();
-    fireAndForget(Analytics.setCurrentScreen(ROOM_PAGE_STATE), 'Analytics');
     return () => room.close();
   }, [args, api]);
 
-  if (!session) return <Loading args={args} />;
+  if (!session) return <Waiting args={args} />;
   return <RoomScreen session={session} api={api} />;
 }
 
-function Loading({ args }: { args: RoomArgs }) {
+function Waiting({ args }: { args: RoomArgs }) {
   return (
-    <>
-      {CoreWidget.appBar(args.title)}
-      <IonContent>
-        <div className="room-centre">
-          <IonSpinner name="circular" />
-        </div>
-      </IonContent>
-    </>
+    <PageFrame screen={SCREEN} title={args.title}>
+      <div className="room-centre">
+        <IonSpinner name="circular" />
+      </div>
+    </PageFrame>
   );
 }
 
-function RoomScreen({ session, api }: { session: RoomSession; api: ApiService }) {
+interface ScreenProps {
+  session: RoomSession;
+  api: ApiService;
+}
+
+function RoomScreen({ session, api }: ScreenProps) {
   const view = useSyncExternalStore(session.subscribe, session.snapshot);
-  const { args } = session;
   const checkView = useServerCheck(view.phase === 'checked' ? view.threadModel : null, ROOM_PAGE_STATE, {
     recipientIsBot: session.isBot,
   });
+  if (view.phase === 'loading') return <Waiting args={session.args} />;
+  if (view.phase === 'shown') return <RoomChat session={session} api={api} view={view} />;
+  const instead = view.phase === 'approval' ? WidgetUtil.buildProfileApproval() : checkView;
+  return <RoomFrame session={session} api={api} view={view} instead={instead} />;
+}
+
+/** The chat itself: the messages, with the bottom area unless the other member is the bot. */
+function RoomChat({ session, api, view }: ScreenProps & { view: RoomView }) {
+  const { list, row } = useRoomMessages(session, view, api);
+  const checked = list.reply !== null && list.reply.status !== null ? list.reply : view.threadModel;
+  const instead = useServerCheck(checked, ROOM_PAGE_STATE, { recipientIsBot: session.isBot });
+  const onSend = useCallback((text: string) => session.send(text), [session]);
+  const onDraftEmpty = useCallback((empty: boolean) => session.draftChanged(empty), [session]);
+  const onDismissUnsent = useCallback((text: string) => session.dismissUnsent(text), [session]);
+  const footer = !session.isBot && (
+    <RoomFooter
+      infoBox={showsInfoBox(Config.getInstance().enableResponseToResend, view.rules)}
+      locatedElsewhere={view.locatedElsewhere}
+      unsent={view.unsent}
+      onDismissUnsent={onDismissUnsent}
+      onSend={onSend}
+      onDraftEmpty={onDraftEmpty}
+      blocked={view.rules.sendingBlocked}
+      restore={view.restore}
+    />
+  );
+  return (
+    <RoomFrame session={session} api={api} view={view} instead={instead} footer={footer}>
+      <PagedList list={list} row={row} loader="short" followOutput startAtEnd />
+    </RoomFrame>
+  );
+}
+
+interface FrameProps extends ScreenProps {
+  view: RoomView;
+  instead: React.ReactNode;
+  footer?: React.ReactNode;
+  children?: React.ReactNode;
+}
+
+function RoomFrame({ session, api, view, instead, footer, children }: FrameProps) {
+  const { args } = session;
   const onOpenProfile = useCallback(
     () => navigation().push(ROUTES.profile, { title: args.title, uid: args.uid, recipientPlink: args.recipientPlink }),
     [args],
   );
   const onMenu = useCallback(
-    (choice: number) => {
+    (choice: MenuChoice) => {
       if (choice === MENU_REPORT) WidgetUtil.showSnackBar(allTranslations.text('report'));
       else fireAndForget(blockMember(api, args.uid), 'Block');
     },
     [api, args.uid],
   );
-  const onSend = useCallback((text: string) => session.send(text), [session]);
-  const onDraftEmpty = useCallback((empty: boolean) => session.draftChanged(empty), [session]);
-  const onDismissUnsent = useCallback((text: string) => session.dismissUnsent(text), [session]);
-
-  const appBar = view.showAppBar && (
-    <RoomAppBar args={args} present={view.present} onOpenProfile={onOpenProfile} onMenu={onMenu} />
-  );
-  if (view.phase === 'loading') return <Loading args={args} />;
-  if (view.phase !== 'shown') {
-    return (
-      <>
-        {appBar}
-        <IonContent>{view.phase === 'approval' ? WidgetUtil.buildProfileApproval() : checkView}</IonContent>
-      </>
-    );
-  }
   return (
-    <>
-      {appBar}
-      <RoomMessages session={session} view={view} api={api} />
-      {!session.isBot && (
-        <RoomFooter
-          infoBox={showsInfoBox(Config.getInstance().enableResponseToResend, view.rules)}
-          locatedElsewhere={view.locatedElsewhere}
-          unsent={view.unsent}
-          onDismissUnsent={onDismissUnsent}
-          onSend={onSend}
-          onDraftEmpty={onDraftEmpty}
-          blocked={view.rules.sendingBlocked}
-          restore={view.restore}
-        />
-      )}
-    </>
+    <PageFrame
+      screen={SCREEN}
+      title={view.showAppBar ? <RoomTitle args={args} onOpenProfile={onOpenProfile} /> : null}
+      appBar={{ actions: roomActions(args.uid, view.present, onMenu) }}
+      instead={instead}
+      footer={footer}
+      contentClassName="room-messages"
+    >
+      {children}
+    </PageFrame>
   );
 }

@@ -1,27 +1,21 @@
-// The room's app bar: the other member's photo and name (a tap opens the profile), presence, and the menu.
+// The room's app bar parts: the other member's photo and name (a tap opens the profile), presence, the menu.
 
 import { IonButton, IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
 import { ellipsisVertical, eye } from 'ionicons/icons';
-import { memo, useState } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 
 import { allTranslations } from '../../../all_translations';
 import { ImageUtil } from '../../../utils/ImageUtil';
-import { CoreWidget } from '../../../widgets/CoreWidget';
 import { BOT_UID, type RoomArgs } from './RoomSession';
 
 const images = new ImageUtil();
 export const MENU_REPORT = 1;
 export const MENU_BLOCK = 2;
+export type MenuChoice = typeof MENU_REPORT | typeof MENU_BLOCK;
 
-export interface RoomAppBarProps {
-  args: RoomArgs;
-  present: boolean;
-  onOpenProfile: () => void;
-  onMenu: (choice: typeof MENU_REPORT | typeof MENU_BLOCK) => void;
-}
-
-export const RoomAppBar = memo(function RoomAppBar({ args, present, onOpenProfile, onMenu }: RoomAppBarProps) {
-  const title = (
+/** The title: a tap opens the profile of a member above the bot's id, and does nothing for the others. */
+export const RoomTitle = memo(function RoomTitle({ args, onOpenProfile }: { args: RoomArgs; onOpenProfile: () => void }) {
+  return (
     <button
       type="button"
       className="room-title"
@@ -33,7 +27,11 @@ export const RoomAppBar = memo(function RoomAppBar({ args, present, onOpenProfil
       <span className="room-title__name">{args.title}</span>
     </button>
   );
-  const actions = [];
+});
+
+/** The eye while the other member is in the room, then the menu (none with the bot). */
+export function roomActions(uid: number, present: boolean, onMenu: (choice: MenuChoice) => void): ReactNode[] {
+  const actions: ReactNode[] = [];
   if (present) {
     actions.push(
       <IonIcon
@@ -45,13 +43,13 @@ export const RoomAppBar = memo(function RoomAppBar({ args, present, onOpenProfil
       />,
     );
   }
-  if (args.uid !== BOT_UID) actions.push(<RoomMenu key="menu" onMenu={onMenu} />);
-  return CoreWidget.appBar(title, { actions });
-});
+  if (uid !== BOT_UID) actions.push(<RoomMenu key="menu" onMenu={onMenu} />);
+  return actions;
+}
 
-function RoomMenu({ onMenu }: Pick<RoomAppBarProps, 'onMenu'>) {
+function RoomMenu({ onMenu }: { onMenu: (choice: MenuChoice) => void }) {
   const [event, setEvent] = useState<Event | undefined>(undefined);
-  const choose = (choice: typeof MENU_REPORT | typeof MENU_BLOCK) => {
+  const choose = (choice: MenuChoice) => {
     setEvent(undefined);
     onMenu(choice);
   };

@@ -1,29 +1,25 @@
-// The room's message list: history pages (older ones in at the top) and live messages at the bottom.
+// The room's message list: history pages (older ones in at the top) and the live messages at the bottom.
 
-import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { MessagesModel } from '../../../models/MessagesModel';
 import type { ApiService } from '../../../services/ApiService';
-import { ROOM_PAGE_STATE } from '../../../utils/stateNames';
-import { useServerCheck } from '../../../utils/useServerCheck';
 import { User } from '../../../utils/User';
-import { type ListEntry, PagedList, usePagedList } from '../../../widgets/lists';
-import { MessageRow as MessagesList } from './MessageRow';
+import { type ListEntry, type PagedListState, usePagedList } from '../../../widgets/lists';
 import { chatEntryOf, messageIdentity } from './chatFrames';
+import { MessageRow as MessagesList } from './MessageRow';
 import type { RoomSession, RoomView } from './RoomSession';
 
 const SHAPE = { idKey: null, requiredKeys: ['sender', 'recipient', 'content'] } as const;
 const noThread = () => Promise.reject(new Error('No thread'));
 
-export interface RoomMessagesProps {
-  session: RoomSession;
-  view: RoomView;
-  api: Pick<ApiService, 'getMessagesMbx'>;
-}
-
-export function RoomMessages({ session, view, api }: RoomMessagesProps) {
-  const { thread, threadModel, reloads } = view;
+/** The paged list of the room and the row that draws one message. */
+export function useRoomMessages(
+  session: RoomSession,
+  view: RoomView,
+  api: Pick<ApiService, 'getMessagesMbx'>,
+): { list: PagedListState<MessagesModel>; row: (entry: ListEntry) => React.JSX.Element | null } {
+  const { thread, reloads } = view;
   const { args } = session;
   // A new thread shows its live messages only, until "resumed" asks page 1.
   const [startsEmpty] = useState(view.isNew);
@@ -66,12 +62,5 @@ export function RoomMessages({ session, view, api }: RoomMessagesProps) {
     },
     [pics, args.recipientBlurred],
   );
-
-  const checked = list.reply !== null && list.reply.status !== null ? list.reply : threadModel;
-  const replyView = useServerCheck(checked, ROOM_PAGE_STATE, { recipientIsBot: session.isBot });
-  return (
-    <IonContent className="room-messages">
-      {replyView ?? <PagedList list={list} row={row} loader="short" followOutput startAtEnd />}
-    </IonContent>
-  );
+  return { list, row };
 }
