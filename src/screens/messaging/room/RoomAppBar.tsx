@@ -55,7 +55,7 @@ function RoomMenu({ onMenu }: { onMenu: (choice: MenuChoice) => void }) {
   };
   return (
     <>
-      <IonButton aria-label={allTranslations.text('moreActions')} onClick={(e) => setEvent(e.nativeEvent)}>
+      <IonButton className="room-menu" aria-label={allTranslations.text('moreActions')} onClick={(e) => setEvent(e.nativeEvent)}>
         <IonIcon slot="icon-only" icon={ellipsisVertical} />
       </IonButton>
       <IonPopover isOpen={event !== undefined} event={event} onDidDismiss={() => setEvent(undefined)}>
