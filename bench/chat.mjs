@@ -2,15 +2,15 @@
 // (older pages loaded at the top, at 1x), then 200 live frames at 20 a second at 1x and 4x CPU slowdown: time
 // from a frame's arrival on the socket to the next animation frame after its row went in (median, p95), DOM
 // elements, and long tasks while the frames arrive. Targets are ratios within the run.
-// Usage: node bench/chat.mjs   (BENCH_CHAT_PORT moves it off port 4380 and the chat server off the next one)
-import { spawn, spawnSync } from 'node:child_process';
-
+// Usage: node bench/chat.mjs   (on two free ports; BENCH_CHAT_PORT=N puts it on N and the chat server on N+1)
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium, PHONE_PROFILE } from '../scripts/chromium.mjs';
+import { buildStandIn, freePorts, startStandIn } from './support.mjs';
 
-const PORT = Number(process.env.BENCH_CHAT_PORT ?? 4380);
-const CHAT_PORT = PORT + 1;
+const [PORT, CHAT_PORT] = process.env.BENCH_CHAT_PORT
+  ? [Number(process.env.BENCH_CHAT_PORT), Number(process.env.BENCH_CHAT_PORT) + 1]
+  : await freePorts();
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const DIST = 'dist-standin-chatbench';
 const SIZES = [50, 1000];
@@ -21,37 +21,6 @@ const OTHER = 1003;
 // Messages the stand-in's community already holds between the two members.
 const SEEDED = 3;
 const PAGE_SIZE = 20;
-
-function build() {
-  const r = spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--outDir', DIST, '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      VITE_SITE_URL: ORIGIN,
-      VITE_WS_CHAT_URL: `ws://127.0.0.1:${CHAT_PORT}`,
-      VITE_SRV_CHAT_URL: `http://127.0.0.1:${CHAT_PORT}/ws-init`,
-    },
-  });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
-
-async function startStandIn() {
-  const child = spawn(
-    'npx',
-    ['tsx', 'stand-in/main.ts', '--static', DIST, '--port', String(PORT), '--chat-port', String(CHAT_PORT)],
-    { stdio: ['ignore', 'pipe', 'inherit'], detached: true },
-  );
-  await new Promise((ok, fail) => {
-    const timer = setTimeout(() => fail(new Error('stand-in did not start')), 20_000);
-    child.stdout.on('data', (d) => {
-      if (String(d).includes('Stand-in')) {
-        clearTimeout(timer);
-        ok();
-      }
-    });
-  });
-  return () => process.kill(-child.pid);
-}
 
 async function control(name, body = {}) {
   const r = await fetch(`${ORIGIN}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) });
@@ -200,8 +169,8 @@ async function run(browser, size, slowdown) {
   }
 }
 
-build();
-const stop = await startStandIn();
+buildStandIn(DIST, PORT, CHAT_PORT);
+const stop = await startStandIn(DIST, PORT, CHAT_PORT);
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
 let failed = false;
 try {
