@@ -1,7 +1,7 @@
 // Chat room with one member; opened by "/room" with the member's data map (mailbox row, profile, match).
 
 import { IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { allTranslations } from '../../all_translations';
 import { Config } from '../../config/Config';
@@ -107,6 +107,13 @@ function RoomScreen({ session, api }: ScreenProps) {
 /** The chat itself: the messages, with the bottom area unless the other member is the bot. */
 function RoomChat({ session, api, view }: ScreenProps & { view: RoomView }) {
   const { list, row } = useRoomMessages(session, view, api);
+  const content = useRef<HTMLIonContentElement>(null);
+  // The keyboard covers the newest messages: bring them back into view.
+  useEffect(() => {
+    const toBottom = () => fireAndForget(content.current?.scrollToBottom(0) ?? Promise.resolve(), 'Scroll');
+    window.addEventListener('ionKeyboardDidShow', toBottom);
+    return () => window.removeEventListener('ionKeyboardDidShow', toBottom);
+  }, []);
   const checked = list.reply !== null && list.reply.status !== null ? list.reply : view.threadModel;
   const instead = useServerCheck(checked, ROOM_PAGE_STATE, { recipientIsBot: session.isBot });
   const onSend = useCallback((text: string) => session.send(text), [session]);
@@ -125,7 +132,7 @@ function RoomChat({ session, api, view }: ScreenProps & { view: RoomView }) {
     />
   );
   return (
-    <RoomFrame session={session} api={api} view={view} instead={instead} footer={footer}>
+    <RoomFrame session={session} api={api} view={view} instead={instead} footer={footer} contentRef={content}>
       <PagedList list={list} row={row} loader="short" followOutput startAtEnd />
     </RoomFrame>
   );
@@ -135,10 +142,11 @@ interface FrameProps extends ScreenProps {
   view: RoomView;
   instead: React.ReactNode;
   footer?: React.ReactNode;
+  contentRef?: React.Ref<HTMLIonContentElement>;
   children?: React.ReactNode;
 }
 
-function RoomFrame({ session, api, view, instead, footer, children }: FrameProps) {
+function RoomFrame({ session, api, view, instead, footer, contentRef, children }: FrameProps) {
   const { args } = session;
   const onOpenProfile = useCallback(
     () => navigation().push(ROUTES.profile, { title: args.title, uid: args.uid, recipientPlink: args.recipientPlink }),
@@ -158,6 +166,7 @@ function RoomFrame({ session, api, view, instead, footer, children }: FrameProps
       appBar={{ actions: roomActions(args.uid, view.present, onMenu) }}
       instead={instead}
       footer={footer}
+      contentRef={contentRef}
       contentClassName="room-messages"
     >
       {children}
