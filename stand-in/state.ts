@@ -2,6 +2,7 @@
 
 import { ChatRooms } from './chat';
 import { Community } from './community';
+import { reportsControl } from './handlers/reports';
 import type { ReceivedRequest } from './server';
 import { SocketHub } from './sockets';
 
@@ -197,6 +198,8 @@ export class StandInState {
         }
         return this.unreadCounts(uid);
       }
+      case 'reports':
+        return reportsControl(this, input);
       case 'sockets':
         return this.sockets.summary();
       case 'socketCounts':
