@@ -137,14 +137,16 @@ test.describe('chat room', () => {
     await control(page, 'chatWrite', { from: AMINA.userId, to: KARIM.userId, content: 'En direct' });
     await expect(rows(page).last()).toContainText('En direct');
     await control(page, 'received', { clear: true });
-    // Each page asked in turn (the live message shifted them by one), the oldest message on screen at the end.
-    for (const [asked, oldest] of [[2, 'Message 22 de 57'], [3, 'Message 2 de 57'], [4, 'Message 1 de 57']] as const) {
+    // Each top reached asks the next older page once; the reading position stays where it was.
+    for (const asked of [2, 3, 4]) {
       await reachTop(page);
-      await expect(page.getByText(oldest, { exact: true })).toBeVisible();
-      // The page that the live message shifted repeats the oldest entry shown: it is there once.
+      await expect.poll(() => pagesAsked(page)).toEqual(Array.from({ length: asked - 1 }, (_, i) => i + 2));
+      // The live message shifted the pages by one: page 2 repeats the oldest message shown, which stays single.
       if (asked === 2) await expect(page.getByText('Message 41 de 57', { exact: true })).toHaveCount(1);
-      expect(await pagesAsked(page)).toEqual(Array.from({ length: asked - 1 }, (_, i) => i + 2));
     }
+    await reachTop(page);
+    await expect(page.getByText('Message 1 de 57', { exact: true })).toBeVisible();
+    await expect(page.getByText('Message 2 de 57', { exact: true })).toHaveCount(1);
   });
 });
 

@@ -14,6 +14,7 @@ import { CoreService } from '../../utils/CoreService';
 import { ROOM_PAGE_STATE } from '../../utils/stateNames';
 import { useServerCheck } from '../../utils/useServerCheck';
 import { PagedList } from '../../widgets/lists';
+import { Modal } from '../../widgets/Modal';
 import { navigation } from '../../widgets/navigation';
 import { PageFrame } from '../../widgets/page/PageFrame';
 import { WidgetUtil } from '../../widgets/WidgetUtil';
@@ -154,7 +155,7 @@ function RoomFrame({ session, api, view, instead, footer, contentRef, children }
   );
   const onMenu = useCallback(
     (choice: MenuChoice) => {
-      if (choice === MENU_REPORT) WidgetUtil.showSnackBar(allTranslations.text('report'));
+      if (choice === MENU_REPORT) Modal.showFullModal(allTranslations.text('report'), args.uid);
       else fireAndForget(blockMember(api, args.uid), 'Block');
     },
     [api, args.uid],

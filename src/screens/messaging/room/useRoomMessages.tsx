@@ -6,8 +6,8 @@ import { MessagesModel } from '../../../models/MessagesModel';
 import type { ApiService } from '../../../services/ApiService';
 import { User } from '../../../utils/User';
 import { type ListEntry, type PagedListState, usePagedList } from '../../../widgets/lists';
+import { MessagesList } from '../../../widgets/rows/MessagesList';
 import { chatEntryOf, messageIdentity } from './chatFrames';
-import { MessageRow as MessagesList } from './MessageRow';
 import type { RoomSession, RoomView } from './RoomSession';
 
 const SHAPE = { idKey: null, requiredKeys: ['sender', 'recipient', 'content'] } as const;
