@@ -70,7 +70,7 @@ function probe() {
         node.querySelectorAll('.bubble__html').forEach(seen);
       }
     }
-  }).observe(document.documentElement, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true });
 }
 
 async function openRoom(browser) {
@@ -100,22 +100,26 @@ async function openRoom(browser) {
 const pagesAsked = async () =>
   (await control('received')).filter((r) => r.path === '/api/messenger.html' && r.query.includes('action=getmessages')).length;
 
-/** Reaches the top again and again until the oldest message is on screen. */
+async function reachTop(page) {
+  await page.locator('[data-state="_RoomPageState"] ion-content.room-messages').evaluate(async (el) => {
+    const s = await el.getScrollElement();
+    s.scrollTop = Math.min(200, s.scrollHeight);
+    await new Promise((r) => requestAnimationFrame(r));
+    s.scrollTop = 0;
+  });
+}
+
+/** Reaches the top again and again until every page is in and the oldest message is on screen. */
 async function pageIn(page, size) {
   const oldest = `Message 1 de ${size - SEEDED}`;
   const pages = Math.ceil(size / PAGE_SIZE);
-  for (let asked = 1; asked < pages; asked++) {
+  for (let asked = 1; asked <= pages; asked++) {
     const before = await pagesAsked();
-    await page.locator('[data-state="_RoomPageState"] ion-content.room-messages').evaluate(async (el) => {
-      const s = await el.getScrollElement();
-      s.scrollTop = Math.min(200, s.scrollHeight);
-      await new Promise((r) => requestAnimationFrame(r));
-      s.scrollTop = 0;
-    });
-    for (let i = 0; i < 100 && (await pagesAsked()) === before; i++) await page.waitForTimeout(20);
-    await page.waitForTimeout(50);
+    await reachTop(page);
+    for (let i = 0; i < 200 && (await pagesAsked()) === before; i++) await page.waitForTimeout(10);
+    await page.waitForTimeout(30);
   }
-  await page.getByText(oldest).waitFor({ state: 'attached', timeout: 10_000 });
+  await page.getByText(oldest, { exact: true }).waitFor({ state: 'attached', timeout: 10_000 });
   await page.locator('[data-state="_RoomPageState"] ion-content.room-messages').evaluate(async (el) => {
     await el.scrollToBottom(0);
   });
@@ -144,7 +148,12 @@ async function run(browser, size, slowdown) {
       if (wait > 0) await new Promise((r) => setTimeout(r, wait));
       void control('chatWrite', { from: OTHER, to: ME.userId, content: `Direct ${size}-${slowdown}-${i}` });
     }
-    await page.waitForFunction((n) => [...window.__paints.values()].filter((t) => t > 0).length >= n, FRAMES, { timeout: 60_000 });
+    try {
+      await page.waitForFunction((n) => [...window.__paints.values()].filter((t) => t > 0).length >= n, FRAMES, { timeout: 30_000 });
+    } catch (error) {
+      const seen = await page.evaluate(() => [window.__arrivals.size, window.__paints.size, document.querySelectorAll('.bubble__html').length]);
+      throw new Error(`Not every frame was painted (arrived, painted, rows): ${seen.join(', ')}`, { cause: error });
+    }
     const { latencies, longTasks } = await page.evaluate(() => {
       const arrivals = [...window.__arrivals.entries()];
       const first = Math.min(...arrivals.map(([, t]) => t));

@@ -28,8 +28,11 @@ export interface PagedViewProps<M> {
   emptyText?: string;
   /** The loading strip under the rows while a page is on its way: tall (60 high), short (40) or none. */
   loader?: 'tall' | 'short' | 'none';
-  /** Keeps the list at the bottom when entries arrive there (a list read from the bottom). */
-  followOutput?: boolean;
+  /**
+   * For entries arriving at the bottom: true keeps the list there while it is at the bottom; "always" scrolls
+   * to each new entry, wherever the member was (a chat shows each new message).
+   */
+  followOutput?: boolean | 'always';
   /** Starts at the last entry, and again after each new first page (a list read from the bottom). */
   startAtEnd?: boolean;
 }
@@ -55,6 +58,8 @@ const RowSlot = memo(function RowSlot({ entry, row }: { entry: ListEntry; row: (
 });
 
 const entryKey = (_index: number, entry: ListEntry): number => entry.key;
+
+const FOLLOW_ALWAYS = () => 'auto' as const;
 
 /** A paged list of rows. */
 export function PagedList<M>(props: PagedViewProps<M>) {
@@ -149,7 +154,7 @@ function VirtualRows<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid'; sc
       key={startAtEnd ? list.firstPages : undefined}
       initialTopMostItemIndex={startAtEnd ? { index: 'LAST', align: 'end' } : undefined}
       firstItemIndex={list.firstItemIndex}
-      followOutput={followOutput ? 'auto' : false}
+      followOutput={followOutput === 'always' ? FOLLOW_ALWAYS : followOutput ? 'auto' : false}
     />
   );
 }
