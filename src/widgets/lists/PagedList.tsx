@@ -30,7 +30,8 @@ export interface PagedViewProps<M> {
   loader?: 'tall' | 'short' | 'none';
   /**
    * For entries arriving at the bottom: true keeps the list there while it is at the bottom; "always" scrolls
-   * to each new entry, wherever the member was (a chat shows each new message).
+   * to each entry added at the end, wherever the member was (a chat shows each new message), but not to an
+   * older page put in at the start.
    */
   followOutput?: boolean | 'always';
   /** Starts at the last entry, and again after each new first page (a list read from the bottom). */
@@ -59,7 +60,6 @@ const RowSlot = memo(function RowSlot({ entry, row }: { entry: ListEntry; row: (
 
 const entryKey = (_index: number, entry: ListEntry): number => entry.key;
 
-const FOLLOW_ALWAYS = () => 'auto' as const;
 
 /** A paged list of rows. */
 export function PagedList<M>(props: PagedViewProps<M>) {
@@ -154,7 +154,7 @@ function VirtualRows<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid'; sc
       key={startAtEnd ? list.firstPages : undefined}
       initialTopMostItemIndex={startAtEnd ? { index: 'LAST', align: 'end' } : undefined}
       firstItemIndex={list.firstItemIndex}
-      followOutput={followOutput === 'always' ? FOLLOW_ALWAYS : followOutput ? 'auto' : false}
+      followOutput={followOutput === 'always' ? () => (list.grewAt === 'end' ? 'auto' : false) : followOutput ? 'auto' : false}
     />
   );
 }

@@ -295,6 +295,7 @@ describe('usePagedList', () => {
       await pages.answer(pages.last(), ...older);
       expect(hook.result.current.entries.map((e) => e.data.get('uid'))).toEqual(shown);
       expect(hook.result.current.firstItemIndex).toBe(index - added);
+      expect(hook.result.current.grewAt).toBe('start');
     });
 
     it('appends live items after the shown ones, each once, and a new first page replaces them', async () => {
@@ -303,6 +304,7 @@ describe('usePagedList', () => {
       await pages.answer(pages.calls[0], 5, 6);
       act(() => hook.result.current.append([member(7), member(6), member(8)]));
       expect(hook.result.current.entries.map((e) => e.data.get('uid'))).toEqual([5, 6, 7, 8]);
+      expect(hook.result.current.grewAt).toBe('end');
       expect(hook.result.current.firstPages).toBe(1);
       act(() => hook.result.current.refresh());
       await pages.answer(pages.last(), 6, 7, 8, 9);

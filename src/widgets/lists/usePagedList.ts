@@ -59,6 +59,8 @@ export interface PagedList<M> {
   append: (items: readonly JsonValue[]) => void;
   /** How many first pages were applied: each one is a new list. */
   firstPages: number;
+  /** Where entries went in last: at the start (an older page), at the end, or none since the first page. */
+  grewAt: 'start' | 'end' | null;
 }
 
 interface ListState<M> {
@@ -69,6 +71,7 @@ interface ListState<M> {
   failure: unknown;
   prepended: number;
   firstPages: number;
+  grewAt: 'start' | 'end' | null;
 }
 
 /** `added` without the entries whose identity is already among `shown` (or earlier in `added`). */
@@ -100,6 +103,7 @@ export function usePagedList<M>(options: PagedListOptions<M>): PagedList<M> {
     failure: null,
     prepended: 0,
     firstPages: 0,
+    grewAt: null,
   }));
   const page = useRef(1);
   // Raised by every first-page load: a reply asked under an older number is dropped.
@@ -124,7 +128,7 @@ export function usePagedList<M>(options: PagedListOptions<M>): PagedList<M> {
         if (!alive.current || mine !== generation.current) return;
         const { itemsOf, shape, onPage } = latest.current;
         const entries = readEntries(itemsOf(reply), shape);
-        setState((s) => ({ ...s, isLoading: false, reply, entries, failure: null, prepended: 0, firstPages: s.firstPages + 1 }));
+        setState((s) => ({ ...s, isLoading: false, reply, entries, failure: null, prepended: 0, firstPages: s.firstPages + 1, grewAt: null }));
         onPage?.(reply, entries, true);
       },
       (error: unknown) => {
@@ -154,6 +158,7 @@ export function usePagedList<M>(options: PagedListOptions<M>): PagedList<M> {
             showBottomLoader: false,
             entries: grow === 'end' ? [...s.entries, ...fresh] : [...fresh, ...s.entries],
             prepended: grow === 'end' ? s.prepended : s.prepended + fresh.length,
+            grewAt: grow,
           };
         });
         onPage?.(reply, added, false);
@@ -202,7 +207,7 @@ export function usePagedList<M>(options: PagedListOptions<M>): PagedList<M> {
   const append = useCallback((items: readonly JsonValue[]) => {
     const { shape, identity } = latest.current;
     const added = readEntries([...items], shape);
-    setState((s) => ({ ...s, entries: [...s.entries, ...unseen(s.entries, added, identity)] }));
+    setState((s) => ({ ...s, entries: [...s.entries, ...unseen(s.entries, added, identity)], grewAt: 'end' }));
   }, []);
 
   const remove = useCallback((key: number) => {
@@ -222,5 +227,6 @@ export function usePagedList<M>(options: PagedListOptions<M>): PagedList<M> {
     remove,
     append,
     firstPages: state.firstPages,
+    grewAt: state.grewAt,
   };
 }
