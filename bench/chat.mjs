@@ -49,7 +49,8 @@ function probe() {
       this.addEventListener('message', (event) => {
         try {
           const frame = JSON.parse(event.data);
-          if (frame.event === 'message' && !w.__arrivals.has(frame.content)) w.__arrivals.set(frame.content, performance.now());
+          if (frame.event === 'message' && !w.__arrivals.has(frame.content))
+            w.__arrivals.set(frame.content, performance.now());
         } catch {
           /* not a frame */
         }
@@ -76,29 +77,38 @@ function probe() {
 async function openRoom(browser) {
   const context = await browser.newContext(PHONE_PROFILE);
   const page = await context.newPage();
-  await page.addInitScript((store) => {
-    window.__trevunSeed = { store };
-  }, {
-    'sess.id': ME.token,
-    'sess.uKey': 'bench-ukey',
-    'sess.userId': ME.userId,
-    'sess.userName': ME.name,
-    'sess.userPlink': `/static/p/${ME.userId}.png`,
-    'sess.created': '2023-04-12',
-    'sess.isMan': true,
-  });
+  await page.addInitScript(
+    (store) => {
+      window.__trevunSeed = { store };
+    },
+    {
+      'sess.id': ME.token,
+      'sess.uKey': 'bench-ukey',
+      'sess.userId': ME.userId,
+      'sess.userName': ME.name,
+      'sess.userPlink': `/static/p/${ME.userId}.png`,
+      'sess.created': '2023-04-12',
+      'sess.isMan': true,
+    },
+  );
   await page.addInitScript(probe);
   await page.goto(ORIGIN);
   await page.locator('[data-first-page="/tabs"]').waitFor({ state: 'visible', timeout: 60_000 });
   await page.evaluate((uid) => {
-    window.__trevunTest.navigate('/room', { title: 'Amina', uid, recipientPlink: `/static/p/${uid}.png`, recipientBlurred: 0 });
+    window.__trevunTest.navigate('/room', {
+      title: 'Amina',
+      uid,
+      recipientPlink: `/static/p/${uid}.png`,
+      recipientBlurred: 0,
+    });
   }, OTHER);
   await page.locator('[data-state="_RoomPageState"] .message-row').first().waitFor({ timeout: 30_000 });
   return { context, page };
 }
 
 const pagesAsked = async () =>
-  (await control('received')).filter((r) => r.path === '/api/messenger.html' && r.query.includes('action=getmessages')).length;
+  (await control('received')).filter((r) => r.path === '/api/messenger.html' && r.query.includes('action=getmessages'))
+    .length;
 
 async function reachTop(page) {
   await page.locator('[data-state="_RoomPageState"] ion-content.room-messages').evaluate(async (el) => {
@@ -149,9 +159,15 @@ async function run(browser, size, slowdown) {
       void control('chatWrite', { from: OTHER, to: ME.userId, content: `Direct ${size}-${slowdown}-${i}` });
     }
     try {
-      await page.waitForFunction((n) => [...window.__paints.values()].filter((t) => t > 0).length >= n, FRAMES, { timeout: 30_000 });
+      await page.waitForFunction((n) => [...window.__paints.values()].filter((t) => t > 0).length >= n, FRAMES, {
+        timeout: 30_000,
+      });
     } catch (error) {
-      const seen = await page.evaluate(() => [window.__arrivals.size, window.__paints.size, document.querySelectorAll('.bubble__html').length]);
+      const seen = await page.evaluate(() => [
+        window.__arrivals.size,
+        window.__paints.size,
+        document.querySelectorAll('.bubble__html').length,
+      ]);
       throw new Error(`Not every frame was painted (arrived, painted, rows): ${seen.join(', ')}`, { cause: error });
     }
     const { latencies, longTasks } = await page.evaluate(() => {
@@ -187,9 +203,13 @@ try {
   for (const slowdown of [1, 4]) for (const size of SIZES) rows.push(await run(browser, size, slowdown));
   const f = (n) => n.toFixed(1);
   console.log(`\nChat room: ${FRAMES} live frames at ${1000 / FRAME_GAP_MS} a second, arrival to paint (ms)`);
-  console.log('| messages | CPU | median | p95 | DOM elements | long tasks | longest task ms |\n|---|---|---|---|---|---|---|');
+  console.log(
+    '| messages | CPU | median | p95 | DOM elements | long tasks | longest task ms |\n|---|---|---|---|---|---|---|',
+  );
   for (const r of rows) {
-    console.log(`| ${r.size} | ${r.cpu} | ${f(r.median)} | ${f(r.p95)} | ${r.elements} | ${r.longTasks} | ${f(r.longestTask)} |`);
+    console.log(
+      `| ${r.size} | ${r.cpu} | ${f(r.median)} | ${f(r.p95)} | ${r.elements} | ${r.longTasks} | ${f(r.longestTask)} |`,
+    );
   }
   const at = (size, cpu) => rows.find((r) => r.size === size && r.cpu === cpu);
   console.log('\nTargets');

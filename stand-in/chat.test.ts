@@ -103,7 +103,9 @@ describe('stand-in chat server', () => {
   ])('drops a message with %s', async (_, change) => {
     const { a } = await both();
     const before = stand().state.community.messages.length;
-    a.ws.send(JSON.stringify({ event: 'message', sender: A.uid, recipient: B.uid, content: 'x', thread: THREAD, ...change }));
+    a.ws.send(
+      JSON.stringify({ event: 'message', sender: A.uid, recipient: B.uid, content: 'x', thread: THREAD, ...change }),
+    );
     a.ws.send('not json');
     await new Promise((r) => setTimeout(r, 50));
     expect(stand().state.community.messages).toHaveLength(before);
@@ -127,11 +129,14 @@ describe('stand-in chat server', () => {
     stand().state.control('chatFill', { a: A.uid, b: B.uid, count: 40 });
     const page = async (n: number) => {
       const q = `action=getmessages&thread=${THREAD}&page=${n}&apiKey=k&version=2.0.10&platform=android`;
-      const reply = await fetch(`${stand().apiOrigin}/api/messenger.html?${q}`, { headers: { 'X-Auth-Token': A.token } });
+      const reply = await fetch(`${stand().apiOrigin}/api/messenger.html?${q}`, {
+        headers: { 'X-Auth-Token': A.token },
+      });
       return ((await reply.json()) as { messages: Frame[] }).messages.map((m) => m.content);
     };
     const [one, two, three] = [await page(1), await page(2), await page(3)];
-    const filled = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `Message ${from + i} de 40`);
+    const filled = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, i) => `Message ${from + i} de 40`);
     expect(one.slice(0, 17)).toEqual(filled(24, 40));
     expect(one.at(-1)).toBe('Le 11e, près de la place Voltaire. Et toi ?');
     expect(two).toEqual(filled(4, 23));

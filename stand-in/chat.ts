@@ -25,7 +25,12 @@ type ControlInput = Record<string, unknown>;
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A frame without a message: join, leave or alert. */
-function signal(event: 'join' | 'leave' | 'alert', sender: number, thread: string, content: string | null = null): string {
+function signal(
+  event: 'join' | 'leave' | 'alert',
+  sender: number,
+  thread: string,
+  content: string | null = null,
+): string {
   return toJsonText(
     ordered(
       ['event', event],
@@ -72,7 +77,11 @@ export class ChatRooms {
     const recipient = Number(ctx.params.get('recipient'));
     const thread = ctx.params.get('thread') ?? '';
     const valid =
-      ctx.uid > 0 && ctx.uid === sender && sender !== recipient && this.state.community.member(recipient) !== undefined && thread === threadId(sender, recipient);
+      ctx.uid > 0 &&
+      ctx.uid === sender &&
+      sender !== recipient &&
+      this.state.community.member(recipient) !== undefined &&
+      thread === threadId(sender, recipient);
     if (!valid) {
       ctx.status = 403;
       return ordered(['status', 'KO']);
@@ -110,7 +119,14 @@ export class ChatRooms {
   /** Stores a message and sends it to every socket of its thread; returns how many got it. */
   write(sender: number, recipient: number, content: string): number {
     const thread = threadId(sender, recipient);
-    const msg: ChatMessage = { thread, sender, recipient, content, created: stamp(), read: this.present(recipient, thread) ? 1 : 0 };
+    const msg: ChatMessage = {
+      thread,
+      sender,
+      recipient,
+      content,
+      created: stamp(),
+      read: this.present(recipient, thread) ? 1 : 0,
+    };
     const c = this.state.community;
     c.messages.push(msg);
     c.deletedThreads.delete(thread);
@@ -125,7 +141,14 @@ export class ChatRooms {
     for (let i = 0; i < count; i++) {
       const sender = i % 2 === 0 ? a : b;
       const created = stamp(24 * 30 + (count - i) / 60);
-      older.push({ thread, sender, recipient: sender === a ? b : a, content: `Message ${i + 1} de ${count}`, created, read: 1 });
+      older.push({
+        thread,
+        sender,
+        recipient: sender === a ? b : a,
+        content: `Message ${i + 1} de ${count}`,
+        created,
+        read: 1,
+      });
     }
     this.state.community.messages.unshift(...older);
   }
@@ -178,7 +201,8 @@ export class ChatRooms {
     }
     if (typeof frame !== 'object' || frame === null) return;
     const f = frame as Record<string, unknown>;
-    if (f.event !== 'message' || f.sender !== conn.uid || f.recipient !== conn.recipient || f.thread !== conn.thread) return;
+    if (f.event !== 'message' || f.sender !== conn.uid || f.recipient !== conn.recipient || f.thread !== conn.thread)
+      return;
     if (typeof f.content !== 'string' || f.content === '') return;
     this.write(conn.uid, conn.recipient, f.content);
   }

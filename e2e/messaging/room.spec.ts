@@ -55,7 +55,12 @@ async function startIn(page: Page, me: Member, other: Member): Promise<void> {
 }
 
 async function newPhone(browser: Browser, baseURL: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ ...(PHONE_PROFILE as object), baseURL, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
+  const context = await browser.newContext({
+    ...(PHONE_PROFILE as object),
+    baseURL,
+    locale: 'fr-FR',
+    timezoneId: 'Europe/Paris',
+  });
   return { context, page: await context.newPage() };
 }
 
@@ -151,12 +156,14 @@ test.describe('chat room', () => {
 });
 
 async function reachTop(page: Page): Promise<void> {
-  await page.locator('[data-state="_RoomPageState"] ion-content.room-messages').evaluate(async (el: HTMLIonContentElement) => {
-    const s = await el.getScrollElement();
-    s.scrollTop = Math.min(300, s.scrollHeight);
-    await new Promise((r) => requestAnimationFrame(r));
-    s.scrollTop = 0;
-  });
+  await page
+    .locator('[data-state="_RoomPageState"] ion-content.room-messages')
+    .evaluate(async (el: HTMLIonContentElement) => {
+      const s = await el.getScrollElement();
+      s.scrollTop = Math.min(300, s.scrollHeight);
+      await new Promise((r) => requestAnimationFrame(r));
+      s.scrollTop = 0;
+    });
 }
 
 async function pagesAsked(page: Page): Promise<number[]> {

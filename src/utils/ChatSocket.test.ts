@@ -76,15 +76,21 @@ describe('ChatSocket states', () => {
 
   it.each([
     ['registering', async () => undefined],
-    ['connecting', async () => {
-      registrations[0].resolve();
-      await settle();
-    }],
-    ['open', async () => {
-      registrations[0].resolve();
-      await settle();
-      fake.last().open();
-    }],
+    [
+      'connecting',
+      async () => {
+        registrations[0].resolve();
+        await settle();
+      },
+    ],
+    [
+      'open',
+      async () => {
+        registrations[0].resolve();
+        await settle();
+        fake.last().open();
+      },
+    ],
   ])('does nothing on a second start while %s', async (_, reach) => {
     const chat = make();
     chat.start('th-1-2', 1, 2);
@@ -138,17 +144,25 @@ describe('ChatSocket states', () => {
 
   it.each([
     ['a refused registration', async () => registrations[0].reject(), 'cnxServerFailed'],
-    ['an error and then a close while connecting', async () => {
-      registrations[0].resolve();
-      await settle();
-      fake.last().fail();
-    }, 'cnxServerFailed'],
-    ['a close by the server once open', async () => {
-      registrations[0].resolve();
-      await settle();
-      fake.last().open();
-      fake.last().serverClose({ code: 1001 });
-    }, 'cnxServerClosed'],
+    [
+      'an error and then a close while connecting',
+      async () => {
+        registrations[0].resolve();
+        await settle();
+        fake.last().fail();
+      },
+      'cnxServerFailed',
+    ],
+    [
+      'a close by the server once open',
+      async () => {
+        registrations[0].resolve();
+        await settle();
+        fake.last().open();
+        fake.last().serverClose({ code: 1001 });
+      },
+      'cnxServerClosed',
+    ],
   ])('shows one failure text after %s and is idle again', async (_, happen, text) => {
     const chat = make();
     chat.start('th-1-2', 1, 2);
@@ -228,10 +242,13 @@ describe('ChatSocket sending', () => {
   });
 
   it.each([
-    ['the server ends the socket', (chat: ChatSocket) => {
-      void chat;
-      fake.last().serverClose({ code: 1001 });
-    }],
+    [
+      'the server ends the socket',
+      (chat: ChatSocket) => {
+        void chat;
+        fake.last().serverClose({ code: 1001 });
+      },
+    ],
     ['the room closes it', (chat: ChatSocket) => chat.close()],
   ])('gives back every waiting text, oldest first, when %s', async (_, end) => {
     const chat = make();

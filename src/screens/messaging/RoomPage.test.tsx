@@ -54,7 +54,9 @@ describe('RoomPage', () => {
     expect(document.querySelector('.room-menu') !== null).toBe(shown.menu);
     expect(screen.queryByText('Vit au Canada') !== null).toBe(shown.strip);
     fireEvent.click(screen.getByText('Amina'));
-    expect(page.nav.calls.filter((c) => c.op === 'push').map((c) => ('path' in c ? c.path : ''))).toEqual(shown.profile ? ['/profile'] : []);
+    expect(page.nav.calls.filter((c) => c.op === 'push').map((c) => ('path' in c ? c.path : ''))).toEqual(
+      shown.profile ? ['/profile'] : [],
+    );
   });
 
   it('shows the reminder 500 ms after the thread reply and stores the count from its button', async () => {
@@ -78,7 +80,9 @@ describe('RoomPage', () => {
     const text =
       '{"status":"OK","error":"","flash":"","isConn":true,"extrasData":{"profileIsCompleted":false},' +
       '"recipientReplied":null,"thread":"th-x","isNew":true,"locatedElsewhere":null}';
-    vi.spyOn(ApiService.prototype, 'getNewThreadMbx').mockResolvedValue(ThreadModel.fromJson(decodeJson(text) as JsonObject));
+    vi.spyOn(ApiService.prototype, 'getNewThreadMbx').mockResolvedValue(
+      ThreadModel.fromJson(decodeJson(text) as JsonObject),
+    );
     open(5);
     await waitFor(() => expect(document.querySelector('.room-title')).toBeNull());
     await waitFor(() => expect(document.querySelector('ion-header')).toBeNull());

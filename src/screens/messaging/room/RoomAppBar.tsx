@@ -14,7 +14,13 @@ export const MENU_BLOCK = 2;
 export type MenuChoice = typeof MENU_REPORT | typeof MENU_BLOCK;
 
 /** The title: a tap opens the profile of a member above the bot's id, and does nothing for the others. */
-export const RoomTitle = memo(function RoomTitle({ args, onOpenProfile }: { args: RoomArgs; onOpenProfile: () => void }) {
+export const RoomTitle = memo(function RoomTitle({
+  args,
+  onOpenProfile,
+}: {
+  args: RoomArgs;
+  onOpenProfile: () => void;
+}) {
   return (
     <button
       type="button"
@@ -55,7 +61,11 @@ function RoomMenu({ onMenu }: { onMenu: (choice: MenuChoice) => void }) {
   };
   return (
     <>
-      <IonButton className="room-menu" aria-label={allTranslations.text('moreActions')} onClick={(e) => setEvent(e.nativeEvent)}>
+      <IonButton
+        className="room-menu"
+        aria-label={allTranslations.text('moreActions')}
+        onClick={(e) => setEvent(e.nativeEvent)}
+      >
         <IonIcon slot="icon-only" icon={ellipsisVertical} />
       </IonButton>
       <IonPopover isOpen={event !== undefined} event={event} onDidDismiss={() => setEvent(undefined)}>

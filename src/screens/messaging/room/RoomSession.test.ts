@@ -30,8 +30,20 @@ function page(messages: unknown[], flash = ''): MessagesModel {
 
 function frame(fields: Record<string, unknown>): string {
   return JSON.stringify({
-    event: 'message', sender: UID, senderName: 'A', senderPic: 'x', recipient: ME, recipientName: null, recipientPic: null,
-    recipientRead: 0, content: 'Salut', thread: THREAD, created: 't', title: null, extrasData: null, ...fields,
+    event: 'message',
+    sender: UID,
+    senderName: 'A',
+    senderPic: 'x',
+    recipient: ME,
+    recipientName: null,
+    recipientPic: null,
+    recipientRead: 0,
+    content: 'Salut',
+    thread: THREAD,
+    created: 't',
+    title: null,
+    extrasData: null,
+    ...fields,
   });
 }
 
@@ -119,7 +131,12 @@ afterEach(() => {
 describe('RoomSession start', () => {
   it.each([
     ['an existing thread waits for page 1', EXISTING, 0, false],
-    ['a new thread opens the socket at once', `"recipientReplied":null,"thread":"${THREAD}","isNew":true,"locatedElsewhere":null`, 1, true],
+    [
+      'a new thread opens the socket at once',
+      `"recipientReplied":null,"thread":"${THREAD}","isNew":true,"locatedElsewhere":null`,
+      1,
+      true,
+    ],
   ])('%s', async (_, fields, sockets, isNew) => {
     const room = await openRoom(thread(fields));
     expect(room.snapshot()).toMatchObject({ phase: 'shown', thread: THREAD, isNew });
@@ -134,7 +151,11 @@ describe('RoomSession start', () => {
 
   it.each([
     ['a refusal', `{"status":"KO","error":"Non","flash":"","isConn":true,"extrasData":null}`, true],
-    ['an incomplete own profile', `{"status":"OK","error":"","flash":"","isConn":true,"extrasData":{"profileIsCompleted":false},${EXISTING}}`, false],
+    [
+      'an incomplete own profile',
+      `{"status":"OK","error":"","flash":"","isConn":true,"extrasData":{"profileIsCompleted":false},${EXISTING}}`,
+      false,
+    ],
   ])('hands %s to the reply check and opens nothing, also on "resumed"', async (_, text, appBar) => {
     const room = await openRoom(ThreadModel.fromJson(decodeJson(text) as JsonObject));
     stream.add('resumed');
@@ -248,7 +269,12 @@ describe('RoomSession live', () => {
     room.listenLive((m) => live.push(m));
     await connect(room);
     expect(room.send('Bonjour')).toBe('sent');
-    expect(JSON.parse(fake.last().sent[0])).toMatchObject({ sender: ME, recipient: UID, content: 'Bonjour', thread: THREAD });
+    expect(JSON.parse(fake.last().sent[0])).toMatchObject({
+      sender: ME,
+      recipient: UID,
+      content: 'Bonjour',
+      thread: THREAD,
+    });
     expect(vibrations).toBe(1);
     expect(live).toEqual([]);
   });
@@ -278,7 +304,9 @@ describe('RoomSession live', () => {
 describe('RoomSession first-message rules', () => {
   it('reminds after 500 ms and stores the count on the button, and shows the box after a send until an alert', async () => {
     await StorageUtil.setInt(REMINDER_COUNT_KEY, 2);
-    const room = await openRoom(thread(`"recipientReplied":1,"thread":"${THREAD}","isNew":false,"locatedElsewhere":null`));
+    const room = await openRoom(
+      thread(`"recipientReplied":1,"thread":"${THREAD}","isNew":false,"locatedElsewhere":null`),
+    );
     await vi.advanceTimersByTimeAsync(REMINDER_DELAY_MS);
     expect(reminders).toHaveLength(1);
     reminders[0]();
@@ -293,7 +321,9 @@ describe('RoomSession first-message rules', () => {
   });
 
   it('never reminds once the room has closed', async () => {
-    const room = await openRoom(thread(`"recipientReplied":2,"thread":"${THREAD}","isNew":false,"locatedElsewhere":null`));
+    const room = await openRoom(
+      thread(`"recipientReplied":2,"thread":"${THREAD}","isNew":false,"locatedElsewhere":null`),
+    );
     room.close();
     await vi.advanceTimersByTimeAsync(REMINDER_DELAY_MS);
     expect(reminders).toEqual([]);

@@ -5,82 +5,36 @@ import { Config } from '../../../config/Config';
 import type { MessagesModel } from '../../../models/MessagesModel';
 import { extrasOf } from '../../../models/ServerReply';
 import type { ThreadModel } from '../../../models/ThreadModel';
-import type { ApiService } from '../../../services/ApiService';
 import { fireAndForget } from '../../../helpers/fireAndForget';
 import { encodeQueryValue } from '../../../helpers/uriEncode';
 import type { JsonObject } from '../../../json';
 import { CheckerHelper } from '../../../utils/CheckerHelper';
-import { ChatSocket, type ChatFailure, type ChatStatus, type ChatWebSocketFactory } from '../../../utils/ChatSocket';
+import { ChatSocket, type ChatFailure } from '../../../utils/ChatSocket';
 import { ROOM_PAGE_STATE } from '../../../utils/stateNames';
 import { StorageUtil } from '../../../utils/StorageUtil';
 import { User } from '../../../utils/User';
 import { entriesOfPage, frameAction, outgoingFrame, readFrame, type RoomParties, unreadCount } from './chatFrames';
-import {
-  afterAlert,
-  afterSend,
-  FREE,
-  type FirstMessageState,
-  REMINDER_COUNT_KEY,
-  REMINDER_DELAY_MS,
-  rulesAtStart,
-} from './firstMessageRules';
+import { afterAlert, afterSend, REMINDER_COUNT_KEY, REMINDER_DELAY_MS, rulesAtStart } from './firstMessageRules';
 import { listenToRoomStream } from './roomStream';
+import { BOT_UID, initialRoomView, type RoomArgs, type RoomDeps, type RoomView, type SendOutcome } from './roomTypes';
 
-/** The service's bot: no input bar, menu, strip or profile link, and no gates. */
-export const BOT_UID = 2;
+export {
+  BOT_UID,
+  type RoomArgs,
+  type RoomDeps,
+  type RoomPhase,
+  type RoomUi,
+  type RoomView,
+  type SendOutcome,
+} from './roomTypes';
+
 const APPROVED_KEY = 'sess.profileIsApproved';
 
-export interface RoomArgs {
-  title: string;
-  uid: number;
-  recipientPlink: string;
-  recipientBlurred: number;
-}
-
-/** loading: the thread is asked; approval: the approval card; checked: the reply check's view; shown: the chat. */
-export type RoomPhase = 'loading' | 'approval' | 'checked' | 'shown';
-
-export interface RoomView {
-  phase: RoomPhase;
-  /** False while the completion prompt stands in place of the room. */
-  showAppBar: boolean;
-  /** The thread reply, for the reply check while no page of messages is shown. */
-  threadModel: ThreadModel | null;
-  thread: string | null;
-  /** No history to show: a new thread (or a failed thread step) until page 1 is asked. */
-  isNew: boolean;
-  /** Raised each time page 1 must be asked again. */
-  reloads: number;
-  locatedElsewhere: string | null;
-  present: boolean;
-  socket: ChatStatus;
-  rules: FirstMessageState;
-  /** Texts that were not sent while the member had typed something else since. */
-  unsent: readonly string[];
-  /** Text given back to the empty field; `seq` tells one give-back from the next. */
-  restore: { text: string; seq: number } | null;
-}
-
-export interface RoomUi {
-  dialog(title: string, lines: string[]): void;
-  snack(text: string): void;
-  /** Opens the reminder; `acknowledge` runs when its button is pressed. */
-  reminder(acknowledge: () => void): { close(): void };
-}
-
-export interface RoomDeps {
-  api: Pick<ApiService, 'getNewThreadMbx' | 'wsInit'>;
-  ui: RoomUi;
-  vibrate(): void;
-  /** Lowers the mailbox badge by the unread messages shown. */
-  postMailbox(count: number): void;
-  socketFactory?: ChatWebSocketFactory;
-  now?: () => Date;
-  listen?: typeof listenToRoomStream;
-}
-
-export type SendOutcome = 'empty' | 'blocked' | 'notOpen' | 'sent';
-
+/**
+ * The state of one opening of a room, which React renders (`subscribe`, `snapshot`): the approval gate, the
+ * thread step, the first-message rules, one chat socket with its presence and pending sends, and "paused" and
+ * "resumed" from the room stream. `close` ends it for good: nothing that answers later changes anything.
+ */
 export class RoomSession {
   private view: RoomView;
   private readonly listeners = new Set<() => void>();
@@ -100,20 +54,7 @@ export class RoomSession {
     private readonly deps: RoomDeps,
   ) {
     this.bot = args.uid === BOT_UID;
-    this.view = {
-      phase: 'loading',
-      showAppBar: true,
-      threadModel: null,
-      thread: null,
-      isNew: true,
-      reloads: 0,
-      locatedElsewhere: null,
-      present: false,
-      socket: 'idle',
-      rules: FREE,
-      unsent: [],
-      restore: null,
-    };
+    this.view = initialRoomView();
     this.socket = new ChatSocket(
       {
         register: (thread, sender, recipient) => deps.api.wsInit(thread, sender, recipient),

@@ -56,7 +56,11 @@ describe('frameAction', () => {
     ['the other member leaving', frame({ event: 'leave' }), { kind: 'presence', present: false }],
     ['the member joining from another device', frame({ event: 'join', sender: ME }), { kind: 'ignore' }],
     ['a third member joining', frame({ event: 'join', sender: 99 }), { kind: 'ignore' }],
-    ['an alert', frame({ event: 'alert', content: 'Attendez sa réponse' }), { kind: 'alert', content: 'Attendez sa réponse' }],
+    [
+      'an alert',
+      frame({ event: 'alert', content: 'Attendez sa réponse' }),
+      { kind: 'alert', content: 'Attendez sa réponse' },
+    ],
     ['an unknown event', frame({ event: 'typing' }), { kind: 'ignore' }],
     ['a null event', frame({ event: null }), { kind: 'ignore' }],
     ['a message from a third member', frame({ sender: 99 }), { kind: 'ignore' }],
@@ -161,7 +165,12 @@ describe('messageIdentity', () => {
   const map = (fields: Record<string, unknown>) => decodeJson(frame(fields)) as JsonObject;
 
   it.each([
-    ['a history entry and the live frame of one message', { recipientRead: 0 }, { recipientRead: 1, senderPic: 'other' }, true],
+    [
+      'a history entry and the live frame of one message',
+      { recipientRead: 0 },
+      { recipientRead: 1, senderPic: 'other' },
+      true,
+    ],
     ['two equal texts written at different times', { created: 't1' }, { created: 't2' }, false],
     ['two texts of the same second', { content: 'a' }, { content: 'b' }, false],
     ['the same text from each member', { sender: ME }, { sender: UID }, false],

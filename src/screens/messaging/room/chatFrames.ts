@@ -64,8 +64,7 @@ export function frameAction(frame: WsMessageModel, room: RoomParties): FrameActi
       return { kind: 'alert', content: frame.content ?? '' };
     case 'message': {
       const { sender, recipient } = frame;
-      const between =
-        (sender === room.me && recipient === room.uid) || (sender === room.uid && recipient === room.me);
+      const between = (sender === room.me && recipient === room.uid) || (sender === room.uid && recipient === room.me);
       if (!between || sender === null || recipient === null) return IGNORE;
       const shown = WsMessageModel.fromJson(frame.toMap());
       shown.senderPic = sender === room.me ? room.myPlink : room.recipientPlink;
