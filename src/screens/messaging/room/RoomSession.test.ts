@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { openMemoryStore } from '../../../../tests/openMemoryStore';
+import { chatFrameText } from '../../../../tests/support/chatFrame';
 import { fakeSocketFactory } from '../../../../tests/support/fakeWebSocket';
 import { loadFrenchTranslations } from '../../../../tests/support/frenchTranslations';
 import { allTranslations } from '../../../all_translations';
@@ -28,24 +29,8 @@ function page(messages: unknown[], flash = ''): MessagesModel {
   return MessagesModel.fromJson(decodeJson(text) as JsonObject);
 }
 
-function frame(fields: Record<string, unknown>): string {
-  return JSON.stringify({
-    event: 'message',
-    sender: UID,
-    senderName: 'A',
-    senderPic: 'x',
-    recipient: ME,
-    recipientName: null,
-    recipientPic: null,
-    recipientRead: 0,
-    content: 'Salut',
-    thread: THREAD,
-    created: 't',
-    title: null,
-    extrasData: null,
-    ...fields,
-  });
-}
+const frame = (fields: Record<string, unknown>): string =>
+  chatFrameText({ sender: UID, recipient: ME, thread: THREAD }, fields);
 
 let KEY_OF: Map<string, string>;
 let fake: ReturnType<typeof fakeSocketFactory>;

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import { chatFrameText } from '../../../../tests/support/chatFrame';
+
 import { decodeJson, JsonObject } from '../../../json';
 import {
   type ChatEntry,
@@ -24,24 +26,8 @@ const ROOM: RoomParties = {
   recipientPresent: false,
 };
 
-function frame(fields: Record<string, unknown>): string {
-  return JSON.stringify({
-    event: 'message',
-    sender: UID,
-    senderName: 'Nora',
-    senderPic: 'https://evil/pic.jpg',
-    recipient: ME,
-    recipientName: null,
-    recipientPic: null,
-    recipientRead: 0,
-    content: 'Salut',
-    thread: 'th-7-42',
-    created: '2026-12-26 10:00:00',
-    title: null,
-    extrasData: null,
-    ...fields,
-  });
-}
+const frame = (fields: Record<string, unknown>): string =>
+  chatFrameText({ sender: UID, recipient: ME, thread: 'th-7-42' }, fields);
 
 function act(text: string, room: Partial<RoomParties> = {}) {
   const f = readFrame(text);
