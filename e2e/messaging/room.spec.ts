@@ -1,8 +1,8 @@
-import { type Browser, type BrowserContext, expect, type Page, test } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 // @ts-expect-error plain ES module shared with the scripts
 import { PHONE_PROFILE } from '../../scripts/chromium.mjs';
-import { control, seedStore } from '../support';
+import { consoleLines, control, expect, seedStore, test } from '../support';
 
 // Two members chat live in the room against the stand-in's chat server: echo, presence, read marks, pause and
 // resume, a dropped socket, and older pages loaded at the top.
@@ -86,6 +86,8 @@ test.describe('chat room', () => {
     await startIn(page, KARIM, AMINA);
     await expect(rows(page).last()).toContainText('Le 11e, près de la place Voltaire');
     const amina = await newPhone(browser, baseURL!);
+    // The second phone's page is not the guarded one: its policy violations are checked here.
+    const aminaConsole = consoleLines(amina.page);
     try {
       await startIn(amina.page, AMINA, KARIM);
       await expect(eye(page)).toBeVisible();
@@ -101,6 +103,7 @@ test.describe('chat room', () => {
       await expect(rows(page).last()).toContainText('Avec plaisir !');
       expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
 
+      expect(aminaConsole.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);
       await amina.context.close();
       await expect(eye(page)).toBeHidden();
     } finally {
