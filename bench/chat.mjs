@@ -87,7 +87,8 @@ async function openRoom(browser) {
       'sess.userId': ME.userId,
       'sess.userName': ME.name,
       'sess.userPlink': `/static/p/${ME.userId}.png`,
-      'sess.created': '2023-04-12',
+      'sess.userPic': '',
+      'sess.created': '2023-04-12 10:00:00',
       'sess.isMan': true,
     },
   );

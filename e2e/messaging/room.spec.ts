@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 // @ts-expect-error plain ES module shared with the scripts
 import { PHONE_PROFILE } from '../../scripts/chromium.mjs';
-import { consoleLines, control, expect, seedStore, test } from '../support';
+import { consoleLines, control, expect, seedStore, test, wholeSession } from '../support';
 
 // Two members chat live in the room against the stand-in's chat server: echo, presence, read marks, pause and
 // resume, a dropped socket, and older pages loaded at the top.
@@ -30,15 +30,17 @@ interface SocketRecord {
 async function startIn(page: Page, me: Member, other: Member): Promise<void> {
   await control(page, 'session', { token: me.token, userId: me.userId });
   await control(page, 'count', { userId: me.userId, ...ZERO });
-  await seedStore(page, {
-    'sess.id': me.token,
-    'sess.uKey': `ukey-${me.userId}`,
-    'sess.userId': me.userId,
-    'sess.userName': me.name,
-    'sess.userPlink': `/static/p/${me.userId}.png`,
-    'sess.created': '2023-04-12',
-    'sess.isMan': me.userId === KARIM.userId,
-  });
+  await seedStore(
+    page,
+    wholeSession({
+      'sess.id': me.token,
+      'sess.uKey': `ukey-${me.userId}`,
+      'sess.userId': me.userId,
+      'sess.userName': me.name,
+      'sess.userPlink': `/static/p/${me.userId}.png`,
+      'sess.isMan': me.userId === KARIM.userId,
+    }),
+  );
   await page.goto('/');
   await expect(page.locator('[data-first-page="/tabs"]')).toBeVisible();
   await page.evaluate(
