@@ -147,16 +147,20 @@ test.describe('chat room', () => {
     await control(page, 'chatWrite', { from: AMINA.userId, to: KARIM.userId, content: 'En direct' });
     await expect(rows(page).last()).toContainText('En direct');
     await control(page, 'received', { clear: true });
-    // Each top reached asks the next older page once; the reading position stays where it was.
+    // Each top reached asks the next older page once.
     for (const asked of [2, 3, 4]) {
       await reachTop(page);
       await expect.poll(() => pagesAsked(page)).toEqual(Array.from({ length: asked - 1 }, (_, i) => i + 2));
-      // The live message shifted the pages by one: page 2 repeats the oldest message shown, which stays single.
-      if (asked === 2) await expect(page.getByText('Message 41 de 57', { exact: true })).toHaveCount(1);
     }
     await reachTop(page);
     await expect(page.getByText('Message 1 de 57', { exact: true })).toBeVisible();
-    await expect(page.getByText('Message 2 de 57', { exact: true })).toHaveCount(1);
+    // The live message shifted the pages by one, so page 2 repeated the oldest message then shown: the whole
+    // thread is there in order, each message once.
+    const shown = await everyRow(page);
+    const filled = Array.from({ length: 57 }, (_, i) => `Message ${i + 1} de 57`);
+    expect(shown.slice(0, 57)).toEqual(filled);
+    expect(shown.slice(57)).toHaveLength(4);
+    expect(shown.at(-1)).toBe('En direct');
   });
 });
 
@@ -168,6 +172,26 @@ async function reachTop(page: Page): Promise<void> {
       s.scrollTop = Math.min(300, s.scrollHeight);
       await new Promise((r) => requestAnimationFrame(r));
       s.scrollTop = 0;
+    });
+}
+
+/** The text of every row, top to bottom, read while scrolling down the virtualised list. */
+async function everyRow(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-state="_RoomPageState"] ion-content.room-messages')
+    .evaluate(async (el: HTMLIonContentElement) => {
+      const s = await el.getScrollElement();
+      const byIndex = new Map<number, string>();
+      for (let top = 0; ; top += s.clientHeight / 2) {
+        s.scrollTop = top;
+        await new Promise((r) => setTimeout(r, 50));
+        for (const item of el.querySelectorAll<HTMLElement>('[data-item-index]')) {
+          const text = item.querySelector('.bubble__html')?.textContent;
+          if (text !== undefined) byIndex.set(Number(item.dataset.itemIndex), text);
+        }
+        if (s.scrollTop + s.clientHeight >= s.scrollHeight - 1) break;
+      }
+      return [...byIndex.entries()].sort((a, b) => a[0] - b[0]).map(([, text]) => text);
     });
 }
 
