@@ -96,7 +96,7 @@ async function openRoom(browser) {
   await page.goto(ORIGIN);
   await page.locator('[data-first-page="/tabs"]').waitFor({ state: 'visible', timeout: 60_000 });
   await page.evaluate((uid) => {
-    window.__trevunTest.navigate('/room', {
+    window.__trevunTest.push('/room', {
       title: 'Amina',
       uid,
       recipientPlink: `/static/p/${uid}.png`,

@@ -2,6 +2,7 @@
 
 import { ChatRooms } from './chat';
 import { Community } from './community';
+import { activityControl } from './activityControl';
 import { reportsControl } from './handlers/reports';
 import type { ReceivedRequest } from './server';
 import { SocketHub } from './sockets';
@@ -206,6 +207,8 @@ export class StandInState {
       }
       case 'reports':
         return reportsControl(this, input);
+      case 'activity':
+        return activityControl(this, input);
       case 'sockets':
         return this.sockets.summary();
       case 'socketCounts':

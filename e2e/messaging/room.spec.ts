@@ -18,7 +18,7 @@ const AMINA: Member = { token: 'e2e-room-token-a', userId: 1003, name: 'Amina' }
 const ZERO = { daTotalMP: 0, daTotalFlashs: 0, daTotalVisits: 0, daTotalWaiting: 0 };
 
 interface Hooks {
-  navigate(path: string, data?: Record<string, unknown>): void;
+  push(route: string, data?: Record<string, unknown>): void;
   lifecycle(state: string): void;
 }
 interface SocketRecord {
@@ -45,7 +45,7 @@ async function startIn(page: Page, me: Member, other: Member): Promise<void> {
   await expect(page.locator('[data-first-page="/tabs"]')).toBeVisible();
   await page.evaluate(
     ([uid, title]) =>
-      (window as unknown as { __trevunTest: Hooks }).__trevunTest.navigate('/room', {
+      (window as unknown as { __trevunTest: Hooks }).__trevunTest.push('/room', {
         title,
         uid,
         recipientPlink: `/static/p/${uid}.png`,
