@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/web-BHWFo_J2.js","assets/index-DFat8mQQ.js","assets/index-WfBCxFco.css"])))=>i.map(i=>d[i]);
-import{Y as e,j as t}from"./index-DFat8mQQ.js";var n=t(`App`,{web:()=>e(()=>import(`./web-BHWFo_J2.js`).then(e=>()=>new e.AppWeb),__vite__mapDeps([0,1,2]))});export{n as App};
