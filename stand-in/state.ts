@@ -2,6 +2,7 @@
 
 import { Community } from './community';
 import { reportsControl } from './handlers/reports';
+import { signupsControl } from './handlers/signup';
 import type { ReceivedRequest } from './server';
 import { SocketHub } from './sockets';
 
@@ -203,6 +204,8 @@ export class StandInState {
       }
       case 'reports':
         return reportsControl(this, input);
+      case 'signups':
+        return signupsControl(this);
       case 'sockets':
         return this.sockets.summary();
       case 'socketCounts':
