@@ -172,7 +172,7 @@ describe('SignupPage photo, selfie and blur', () => {
     await waitFor(() => expect(picker).toHaveBeenLastCalledWith({ source: 'camera' }));
   });
 
-  const toggle = () => screen.getByTestId('signup-blur') as HTMLIonToggleElement;
+  const toggle = () => screen.getByTestId<HTMLIonToggleElement>('signup-blur');
   const turn = (checked: boolean) =>
     act(() => {
       toggle().dispatchEvent(new CustomEvent('ionChange', { detail: { checked }, bubbles: true }));
@@ -245,6 +245,6 @@ describe('SignupPage terms step', () => {
     await waitFor(() => expect(position()).toBe(1));
     next();
     await waitFor(() => expect(position()).toBe(2));
-    expect((screen.getByTestId('signup-agree') as HTMLIonCheckboxElement).checked).toBe(true);
+    expect(screen.getByTestId<HTMLIonCheckboxElement>('signup-agree').checked).toBe(true);
   });
 });
