@@ -5,7 +5,8 @@ import { useState } from 'react';
 
 import { allTranslations } from '../../../all_translations';
 import { type JsonObject } from '../../../json';
-import { type ListUtil } from '../../../utils/listUtil/ListUtil';
+import { type FrFiModel } from '../../../models/FrFiModel';
+import { type ListItem, type ListUtil } from '../../../utils/listUtil/ListUtil';
 import { Utils } from '../../../utils/Utils';
 import { CoreWidget } from '../../../widgets/CoreWidget';
 import { squareInputDecoration } from '../../../widgets/DecorationWidgets';
@@ -37,37 +38,11 @@ export function ProfileStep({ entries, lists }: { entries: SignupEntries; lists:
 
   return (
     <>
-      <div className="signup-field">
-        <DropdownButtonFrFi
-          label={allTranslations.text('iam')}
-          items={lists.genderItems}
-          frFiModel={entries.gender}
-          isRequired
-          validatorMsg={required}
-          onChanged={(value) => {
-            form.sexe = value;
-            entries.enter('sexe', value);
-          }}
-          widgetKey="signup-sexe"
-        />
-      </div>
+      <ChoiceField entries={entries} field="sexe" label="iam" items={lists.genderItems} model={entries.gender} />
       <div className="signup-field">
         <BirthDateField entries={entries} />
       </div>
-      <div className="signup-field">
-        <DropdownButtonFrFi
-          label={allTranslations.text('origin')}
-          items={lists.originItems}
-          frFiModel={entries.origin}
-          isRequired
-          validatorMsg={required}
-          onChanged={(value) => {
-            form.origin = value;
-            entries.enter('origin', value);
-          }}
-          widgetKey="signup-origin"
-        />
-      </div>
+      <ChoiceField entries={entries} field="origin" label="origin" items={lists.originItems} model={entries.origin} />
       <div className="signup-field" data-testid="signup-city">
         <GeoAutocomplete autoCompleteBridge={entries.bridge} isRequired onSelected={onCity} />
       </div>
@@ -86,6 +61,33 @@ export function ProfileStep({ entries, lists }: { entries: SignupEntries; lists:
         />
       </div>
     </>
+  );
+}
+
+/** A required drop-down whose every change goes into the form and the kept entries. */
+function ChoiceField(props: {
+  entries: SignupEntries;
+  field: 'sexe' | 'origin';
+  label: string;
+  items: readonly ListItem[];
+  model: FrFiModel;
+}): React.JSX.Element {
+  const { entries, field } = props;
+  return (
+    <div className="signup-field">
+      <DropdownButtonFrFi
+        label={allTranslations.text(props.label)}
+        items={props.items}
+        frFiModel={props.model}
+        isRequired
+        validatorMsg={allTranslations.text('fielIsRequired')}
+        onChanged={(value) => {
+          entries.form[field] = value;
+          entries.enter(field, value);
+        }}
+        widgetKey={`signup-${field}`}
+      />
+    </div>
   );
 }
 
