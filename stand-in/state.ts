@@ -1,6 +1,7 @@
 // The stand-in's in-memory state and its control API for tests.
 
 import { Community } from './community';
+import { activityControl } from './activityControl';
 import { reportsControl } from './handlers/reports';
 import { signupsControl } from './handlers/signup';
 import type { ReceivedRequest } from './server';
@@ -206,6 +207,8 @@ export class StandInState {
         return reportsControl(this, input);
       case 'signups':
         return signupsControl(this);
+      case 'activity':
+        return activityControl(this, input);
       case 'sockets':
         return this.sockets.summary();
       case 'socketCounts':
