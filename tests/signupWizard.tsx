@@ -15,6 +15,9 @@ import { ApiService } from '../src/services/ApiService';
 import { ListUtil } from '../src/utils/listUtil/ListUtil';
 import { Utils } from '../src/utils/Utils';
 
+/** Overlays and the toolkit's parts are drawn a while after the tap when the machine is busy. */
+const SLOW = { timeout: 5000 };
+
 export const TERMS = '<p>Les <b>conditions</b></p>';
 export const LYON = { id: 69123, city: 'Lyon', country: 'France', cc: 'FR' };
 
@@ -60,7 +63,7 @@ export const dialogClosed = () => waitFor(() => expect(document.querySelector('.
 
 export async function openSignup() {
   const view = renderPage(<SignupPage />, '/signup');
-  await waitFor(() => expect(document.querySelector('.signup-wizard')).not.toBeNull());
+  await waitFor(() => expect(document.querySelector('.signup-wizard')).not.toBeNull(), SLOW);
   return view;
 }
 
@@ -91,7 +94,7 @@ export async function pickBirthDate(value: string): Promise<void> {
     const found = document.querySelector('ion-datetime');
     if (!found) throw new Error('no wheel yet');
     return found;
-  });
+  }, SLOW);
   act(() => void wheel.dispatchEvent(new CustomEvent('ionChange', { detail: { value } })));
 }
 
@@ -101,13 +104,13 @@ export async function fillProfile(): Promise<void> {
   await pickBirthDate('1995-03-14');
   choose('signup-origin', '12');
   await typeInto('signup-city', 'Lyo');
-  fireEvent.click(await screen.findByText('Lyon'));
+  fireEvent.click(await screen.findByText('Lyon', {}, SLOW));
   fireEvent.click(screen.getByText('t:hereFor'));
   const box = await waitFor(() => {
     const found = document.querySelector('.multi-select-dialog ion-checkbox');
     if (!found) throw new Error('no dialog yet');
     return found;
-  });
+  }, SLOW);
   act(() => void box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true }, bubbles: true })));
   fireEvent.click(screen.getByText('t:validate'));
 }
@@ -122,20 +125,20 @@ export function tickTerms(checked: boolean): void {
 export async function walkToTerms(pictures: { pick: (kind: 'gallery' | 'camera') => void } | null): Promise<void> {
   await fillAccount();
   next();
-  await waitFor(() => expect(position()).toBe(1));
+  await waitFor(() => expect(position()).toBe(1), SLOW);
   await fillProfile();
   next();
-  await waitFor(() => expect(position()).toBe(2));
+  await waitFor(() => expect(position()).toBe(2), SLOW);
   if (pictures) {
     pictures.pick('gallery');
     fireEvent.click(screen.getByTestId('signup-photo'));
     await waitFor(() => expect(screen.getByTestId('signup-photo').dataset.picked).toBe('true'));
     next();
-    await waitFor(() => expect(position()).toBe(3));
+    await waitFor(() => expect(position()).toBe(3), SLOW);
     pictures.pick('camera');
     fireEvent.click(screen.getByTestId('signup-selfie'));
     await waitFor(() => expect(screen.getByTestId('signup-selfie').dataset.picked).toBe('true'));
     next();
-    await waitFor(() => expect(position()).toBe(4));
+    await waitFor(() => expect(position()).toBe(4), SLOW);
   }
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { closeOverlays, valueOf } from '../../../../tests/membershipPage';
+import { closeOverlays, renderPage, valueOf } from '../../../../tests/membershipPage';
 import {
   alertBox,
   fakeService,
@@ -22,6 +22,7 @@ import { Config } from '../../../config/Config';
 import { pickImage } from '../../../platform/imagePicker';
 import { CacheSys } from '../../../utils/CacheSys';
 import { REGISTRY } from '../../../utils/registryKeys';
+import { SignupPage } from '../SignupPage';
 
 vi.mock('../../../platform/imagePicker', () => ({ pickImage: vi.fn() }));
 
@@ -71,8 +72,9 @@ describe('SignupPage layout', () => {
 
   it('says the wizard cannot open when the lists cannot be made, and opens after a retry', async () => {
     fakeService({ photoSteps: 1, lists: false });
-    await expect(openSignup()).rejects.toThrow();
-    expect(screen.getByRole('alert')).toHaveTextContent('t:signupUnavailable');
+    renderPage(<SignupPage />, '/signup');
+    expect(await screen.findByRole('alert')).toHaveTextContent('t:signupUnavailable');
+    expect(document.querySelector('ion-spinner')).toBeNull();
     fakeService({ photoSteps: 1 });
     fireEvent.click(screen.getByText('t:retry'));
     await waitFor(() => expect(document.querySelector('.signup-wizard')).not.toBeNull());
