@@ -5,7 +5,7 @@ import { FormTextField } from '../../../widgets/forms/FormTextField';
 import { requiredMail, requiredText } from '../../../widgets/forms/validators';
 import { type AccountField, type SignupEntries } from './signupEntries';
 
-interface AccountFieldSpec {
+interface AccountFieldShape {
   key: AccountField;
   label: string;
   type: 'text' | 'password' | 'email';
@@ -14,7 +14,7 @@ interface AccountFieldSpec {
 }
 
 // Only emptiness and the e-mail form are checked here: the service says what else it refuses.
-const FIELDS: readonly AccountFieldSpec[] = [
+const FIELDS: readonly AccountFieldShape[] = [
   { key: 'rgt_login', label: 'username', type: 'text', autocomplete: 'username', validate: requiredText },
   { key: 'rgt_pass', label: 'password', type: 'password', autocomplete: 'new-password', validate: requiredText },
   { key: 'rgt_pass2', label: 'passwordConfirm', type: 'password', autocomplete: 'new-password', validate: requiredText },
