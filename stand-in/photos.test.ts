@@ -70,7 +70,7 @@ describe('stand-in photo storage', () => {
     const token = await demoToken();
     await upload(token, 0);
     const added = (await photos(token)).at(-1)!;
-    await get(token, `photo.html?action=avatar&id=${added.id}&type=picture`);
+    expect(await get(token, `photo.html?action=avatar&id=${added.id}&type=picture`)).toMatchObject({ status: 'OK', queryResult: 'success' });
     const marked = await photos(token);
     expect(marked.filter((p) => p.isAvatar === 1).map((p) => p.id)).toEqual([added.id]);
     expect(profilePhotoUrl(stand().state.community, stand().apiOrigin, DEMO_UID)).toBe(added.link);

@@ -54,7 +54,7 @@ export const photoHandlers: Record<string, Handler> = {
     const photo = ownPhoto(ctx);
     if (!photo) return refused(ctx, "Cette photo n'existe pas.");
     for (const p of ctx.state.community.photosOf(ctx.uid)) p.isAvatar = p === photo ? 1 : 0;
-    return ok(ctx, [], { flash: 'Votre photo de profil a été changée.' });
+    return ok(ctx, [], { flash: 'Votre photo de profil a été changée.', queryResult: 'success' });
   }),
   'photo.update': member((ctx) => {
     const photo = ownPhoto(ctx);
