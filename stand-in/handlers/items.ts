@@ -14,7 +14,7 @@ const SINGLE_FIELDS = [
 ];
 const MULTI_FIELDS = ['trait', 'reason', 'dressstyle', 'langspoken', 'food', 'sports', 'hobbies', 'sactivity'];
 
-export function plinkOf(ctx: ApiContext, m: Member): string {
+export function plinkOf(ctx: Pick<ApiContext, 'state' | 'origin'>, m: Member): string {
   return profilePhotoUrl(ctx.state.community, ctx.origin, m.uid);
 }
 
