@@ -5,6 +5,7 @@ import { Community } from './community';
 import { FeedControl } from './feed';
 import { activityControl } from './activityControl';
 import { reportsControl } from './handlers/reports';
+import { signupsControl } from './handlers/signup';
 import type { ReceivedRequest } from './server';
 import { SocketHub } from './sockets';
 
@@ -213,6 +214,8 @@ export class StandInState {
         return this.feed.control(this.community, input);
       case 'reports':
         return reportsControl(this, input);
+      case 'signups':
+        return signupsControl(this);
       case 'activity':
         return activityControl(this, input);
       case 'sockets':
