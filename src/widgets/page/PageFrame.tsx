@@ -18,8 +18,8 @@ export type PagePlacement = 'route' | 'tabPane' | 'embedded';
 export const PagePlacementContext = createContext<PagePlacement>('route');
 
 export interface PageFrameProps {
-  /** The page-open log line's name and the analytics screen name. */
-  screen: { logName: string; stateName: string };
+  /** The page-open log line's name (null: the page logs nothing when it opens) and the analytics screen name. */
+  screen: { logName: string | null; stateName: string };
   /** The app bar's title; null for a page without an app bar. */
   title: ReactNode | null;
   appBar?: AppBarOptions;
