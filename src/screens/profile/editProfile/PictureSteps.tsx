@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 
 import { allTranslations } from '../../../all_translations';
 import { Config } from '../../../config/Config';
+import { type EditPhotoModel } from '../../../models/EditPhotoModel';
 import { type PickedImage } from '../../../models/PickedImage';
 import { pickImage, type PickImageOptions } from '../../../platform/imagePicker';
 import { ImageUtil } from '../../../utils/ImageUtil';
@@ -28,10 +29,17 @@ export interface PictureStepProps {
   onUpdate: () => void;
 }
 
-/** Asks the picker for one picture and hands it over; a cancel or a failure changes nothing. */
-async function pick(options: PickImageOptions, take: (picture: PickedImage) => void): Promise<void> {
+/**
+ * Asks the picker for one picture and puts it into the model as a new file to upload (also after an earlier
+ * pick was sent); a cancel or a failure changes nothing.
+ */
+async function pick(options: PickImageOptions, model: EditPhotoModel, onUpdate: () => void): Promise<void> {
   const picture = await pickImage(options);
-  if (picture) take(picture);
+  if (!picture) return;
+  model.changed = true;
+  model.image = picture;
+  model.isSent = false;
+  onUpdate();
 }
 
 function FrameLabel({ label }: { label: string }) {
@@ -89,19 +97,11 @@ function BlurSwitch({ session, onUpdate }: PictureStepProps) {
 
 export function PhotoStep({ session, onUpdate, showUpdateIntro }: PictureStepProps & { showUpdateIntro: boolean }) {
   const { photo } = session;
-  const choose = () =>
-    pick(PHOTO_LIMITS, (picture) => {
-      photo.changed = true;
-      photo.image = picture;
-      // A new pick is a new file to upload, even after an earlier one was sent.
-      photo.isSent = false;
-      onUpdate();
-    });
   const link = photoLink(photo.serverPhoto) ?? photo.plink ?? '';
   return (
     <div className="edit-step edit-step--picture" data-step="0">
       {showUpdateIntro && BlockWidget.getContainerStyle02(<p className="edit-intro">{text('updateYouProfile')}</p>)}
-      <button type="button" className="edit-picture" data-testid="edit-photo-frame" onClick={() => void choose()}>
+      <button type="button" className="edit-picture" data-testid="edit-photo-frame" onClick={() => void pick(PHOTO_LIMITS, photo, onUpdate)}>
         {photo.image ? (
           <PickedPicture picture={photo.image} className="edit-picture__picked" />
         ) : (
@@ -130,17 +130,10 @@ function SelfieIntro({ hasSelfie }: { hasSelfie: boolean }) {
 
 export function SelfieStep({ session, onUpdate }: PictureStepProps) {
   const { selfie } = session;
-  const take = () =>
-    pick(SELFIE_SOURCE, (picture) => {
-      selfie.changed = true;
-      selfie.image = picture;
-      selfie.isSent = false;
-      onUpdate();
-    });
   return (
     <div className="edit-step edit-step--picture" data-step="1">
       {Config.getInstance().selfieRequiredForUpdate === 1 && <SelfieIntro hasSelfie={selfie.hasSelfie !== null} />}
-      <button type="button" className="edit-picture" data-testid="edit-selfie-frame" onClick={() => void take()}>
+      <button type="button" className="edit-picture" data-testid="edit-selfie-frame" onClick={() => void pick(SELFIE_SOURCE, selfie, onUpdate)}>
         {selfie.hasSelfie !== null ? (
           networkPicture(selfie.hasSelfie)
         ) : (

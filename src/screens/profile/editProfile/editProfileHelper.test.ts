@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { decodeJson, isJsonObject } from '../../../json';
-import { AutoCompleteBridge } from '../../../models/AutoCompleteBridge';
-import { EditProfileFormModel } from '../../../models/EditProfileFormModel';
 import { EditProfileModel } from '../../../models/EditProfileModel';
-import { EditProfileHelper, MULTI_CHOICE_KEYS, newTextControllers, SINGLE_CHOICE_KEYS, TextController } from './editProfileHelper';
+import { MULTI_CHOICE_KEYS, newBoundHelper, SINGLE_CHOICE_KEYS } from './editProfileHelper';
 
 /** Profile data as the service sends them; `over` replaces or (with undefined) removes entries. */
 export function userDataJson(over: Record<string, unknown> = {}): string {
@@ -31,19 +29,7 @@ function model(over: Record<string, unknown> = {}): EditProfileModel {
   return EditProfileModel.fromJson(json);
 }
 
-function setUp() {
-  const form = new EditProfileFormModel();
-  const texts = newTextControllers();
-  const bridge = new AutoCompleteBridge();
-  const dateText = new TextController();
-  const helper = new EditProfileHelper({
-    editProfileFormModel: form,
-    textControllers: texts,
-    autoCompleteBridge: bridge,
-    dateTextController: dateText,
-  });
-  return { form, texts, bridge, dateText, helper };
-}
+const setUp = newBoundHelper;
 
 describe('EditProfileHelper.prepareFormModel', () => {
   it('keeps the server birthday in the form and shows it day first; decodes the apostrophes only in the field', () => {

@@ -2,8 +2,8 @@
 // values the member changed, written back each time the member goes on to the next page.
 
 import { isJsonObject, type JsonObject, readIntOrNull, readObject, readString, readStringOrNull } from '../../../json';
-import { type AutoCompleteBridge } from '../../../models/AutoCompleteBridge';
-import { type EditProfileFormModel } from '../../../models/EditProfileFormModel';
+import { AutoCompleteBridge } from '../../../models/AutoCompleteBridge';
+import { EditProfileFormModel } from '../../../models/EditProfileFormModel';
 import { type EditProfileModel } from '../../../models/EditProfileModel';
 import { Utils } from '../../../utils/Utils';
 
@@ -178,4 +178,19 @@ export class EditProfileHelper {
       }
     }
   }
+}
+
+/** A new form model with its text controllers, city bridge and birthday text, and the helper bound to them. */
+export function newBoundHelper() {
+  const form = new EditProfileFormModel();
+  const texts = newTextControllers();
+  const bridge = new AutoCompleteBridge();
+  const dateText = new TextController();
+  const helper = new EditProfileHelper({
+    editProfileFormModel: form,
+    textControllers: texts,
+    autoCompleteBridge: bridge,
+    dateTextController: dateText,
+  });
+  return { form, texts, bridge, dateText, helper };
 }

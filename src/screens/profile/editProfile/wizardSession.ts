@@ -2,16 +2,16 @@
 
 import { Config } from '../../../config/Config';
 import { isJsonObject, readString, type JsonObject } from '../../../json';
-import { AutoCompleteBridge } from '../../../models/AutoCompleteBridge';
+import { type AutoCompleteBridge } from '../../../models/AutoCompleteBridge';
 import { EditPhotoModel } from '../../../models/EditPhotoModel';
-import { EditProfileFormModel } from '../../../models/EditProfileFormModel';
+import { type EditProfileFormModel } from '../../../models/EditProfileFormModel';
 import { FrFiModel } from '../../../models/FrFiModel';
 import { WmuModel } from '../../../models/WmuModel';
 import { type ApiService } from '../../../services/ApiService';
 import { ListUtil } from '../../../utils/listUtil/ListUtil';
 import { User } from '../../../utils/User';
 import { Utils } from '../../../utils/Utils';
-import { EditProfileHelper, newTextControllers, TextController } from './editProfileHelper';
+import { type EditProfileHelper, newBoundHelper, type newTextControllers, type TextController } from './editProfileHelper';
 import { STEP_FIELDS } from './stepFields';
 import { stepPlan, type WizardStep } from './stepPlan';
 
@@ -57,16 +57,7 @@ function choiceModels(form: EditProfileFormModel): Pick<WizardSession, 'dropdown
  * that does not decode, a missing option list or malformed profile data (a birthday that is no date).
  */
 export async function loadWizard(api: LoadApi): Promise<WizardSession> {
-  const form = new EditProfileFormModel();
-  const texts = newTextControllers();
-  const bridge = new AutoCompleteBridge();
-  const dateText = new TextController();
-  const helper = new EditProfileHelper({
-    editProfileFormModel: form,
-    textControllers: texts,
-    autoCompleteBridge: bridge,
-    dateTextController: dateText,
-  });
+  const { form, texts, bridge, dateText, helper } = newBoundHelper();
   const config = Config.getInstance();
   config.setConfig(await api.getSysParams());
   const model = await api.getEditProfile();
