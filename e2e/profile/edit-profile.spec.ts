@@ -1,8 +1,9 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { INCOMPLETE_ACCOUNT } from '../../stand-in/fixtures/accounts';
 import { png } from '../../stand-in/images';
 import { control, pathname, received, routePage, submitLogin } from '../membership/support';
+import { expect, test } from '../support';
 
 // The edit-profile wizard in Chromium: every step filled, a photo and a selfie through the file chooser.
 
