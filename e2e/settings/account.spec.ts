@@ -1,7 +1,8 @@
 import { type Page } from '@playwright/test';
 
-import { DEMO_ACCOUNT } from '../../stand-in/fixtures/accounts';
 import { expect, test } from '../support';
+
+import { DEMO_ACCOUNT } from '../../stand-in/fixtures/accounts';
 import {
   control,
   fillField,
