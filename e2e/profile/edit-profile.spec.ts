@@ -1,8 +1,9 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { INCOMPLETE_ACCOUNT } from '../../stand-in/fixtures/accounts';
+import { DEMO_ACCOUNT, INCOMPLETE_ACCOUNT } from '../../stand-in/fixtures/accounts';
 import { png } from '../../stand-in/images';
-import { control, pathname, received, routePage, submitLogin } from '../membership/support';
+import { control, received, routePage } from '../membership/support';
+import { logIn, openSettingsTab } from '../settings/support';
 import { expect, test } from '../support';
 
 // The edit-profile wizard in Chromium: every step filled, a photo and a selfie through the file chooser.
@@ -35,12 +36,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 const wizard = (page: Page): Locator => page.getByTestId('edit-wizard');
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/login');
-  await submitLogin(page, INCOMPLETE_ACCOUNT.email, INCOMPLETE_ACCOUNT.password);
-  await expect.poll(() => pathname(page)).toBe('/tabs');
-}
 
 async function next(page: Page, step: number): Promise<void> {
   await wizard(page).getByRole('button', { name: 'Suivant' }).click();
@@ -108,7 +103,7 @@ async function fillEveryStep(page: Page): Promise<void> {
 }
 
 test('a member with an incomplete profile fills every step with a photo and a selfie; the next opening shows the new values', async ({ page }) => {
-  await logIn(page);
+  await logIn(page, INCOMPLETE_ACCOUNT.email, INCOMPLETE_ACCOUNT.password);
   await page.goto('/editProfile');
   await fillEveryStep(page);
 
@@ -146,4 +141,29 @@ test('a member with an incomplete profile fills every step with a photo and a se
   await next(page, 4);
   await next(page, 5);
   expect(await routePage(page, '/editProfile').count()).toBe(1);
+});
+
+test('from the settings page, a refused photo brings the wizard back to the photo page with the service\'s error', async ({ page }) => {
+  await control(page, 'script', {
+    page: 'photo',
+    action: 'upload',
+    body: { status: 'KO', error: 'Cette photo est trop <b>floue</b>.', flash: '', isConn: true },
+  });
+  await logIn(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+  const settings = await openSettingsTab(page);
+  await settings.getByRole('button', { name: 'Modifier mon profil' }).click();
+  await expect(wizard(page)).toHaveAttribute('data-step', '0');
+  await expect(page.getByText(/Pour continuer, merci de compléter/)).toHaveCount(0);
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('edit-photo-frame').click();
+  await (await chooser).setFiles(PHOTO);
+  for (let step = 1; step <= 5; step += 1) await next(page, step);
+  await wizard(page).getByRole('button', { name: 'Suivant' }).click();
+
+  await expect(wizard(page)).toHaveAttribute('data-page', '0');
+  await expect(wizard(page).locator('.alerts-forms')).toHaveText('Cette photo est trop floue.');
+  await expect(wizard(page).locator('.alerts-forms b')).toHaveText('floue');
+  expect(await received(page, 'user.update')).toHaveLength(0);
+  expect(await received(page, 'photo.delete')).toHaveLength(0);
 });
