@@ -102,6 +102,28 @@ async function fillEveryStep(page: Page): Promise<void> {
   await expect(page.getByTestId('edit-success')).toBeVisible();
 }
 
+interface Hooks {
+  push(route: string, data?: Record<string, unknown>): void;
+}
+
+/** Opens a page with its data map, as a row or a button of the app does. */
+async function push(page: Page, route: string, data: Record<string, unknown>): Promise<void> {
+  await page.evaluate(([r, d]) => (window as unknown as { __trevunTest: Hooks }).__trevunTest.push(r, d), [route, data] as const);
+}
+
+test('a member with an incomplete profile who opens a chat gets the wizard in its place, without the room\'s app bar', async ({ page }) => {
+  await logIn(page, INCOMPLETE_ACCOUNT.email, INCOMPLETE_ACCOUNT.password);
+  await push(page, '/room', { title: 'Amina', uid: 1003, recipientPlink: '/static/p/1003.png', recipientBlurred: 0 });
+  const room = page.locator('.ion-page[data-state="_RoomPageState"]');
+  await expect(room.getByTestId('edit-wizard')).toBeVisible();
+  await expect(room.locator('ion-header')).toHaveCount(0);
+  await expect(room.getByText(/Pour continuer, merci de compléter votre profil/)).toBeVisible();
+  await fillEveryStep(page);
+  await expect(room.getByTestId('edit-success')).toBeVisible();
+  expect(await received(page, 'user.edit')).toHaveLength(1);
+  expect(await received(page, 'user.update')).toHaveLength(1);
+});
+
 test('a member with an incomplete profile fills every step with a photo and a selfie; the next opening shows the new values', async ({ page }) => {
   await logIn(page, INCOMPLETE_ACCOUNT.email, INCOMPLETE_ACCOUNT.password);
   await page.goto('/editProfile');
