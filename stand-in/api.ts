@@ -6,6 +6,7 @@ import { discoveryHandlers } from './handlers/discovery';
 import { messagingHandlers } from './handlers/messaging';
 import { photoHandlers } from './handlers/photos';
 import { reportHandlers } from './handlers/reports';
+import { signupHandlers } from './handlers/signup';
 import { socialHandlers } from './handlers/social';
 
 export type { ApiContext, Handler } from './context';
@@ -19,4 +20,5 @@ export const handlers: Record<string, Handler> = {
   ...messagingHandlers,
   ...photoHandlers,
   ...reportHandlers,
+  ...signupHandlers,
 };

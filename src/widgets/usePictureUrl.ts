@@ -1,10 +1,10 @@
-// Hook: an address for showing a picked picture, released when the picture changes or the view goes.
+// Hook: an address for showing a picked picture in the page.
 
 import { useEffect, useState } from 'react';
 
 import { type PickedImage } from '../models/PickedImage';
 
-/** The object address of the picture's bytes, or null (no picture, or before the address is made). */
+/** A blob address of the picture, released when the picture changes or the view goes; null without one. */
 export function usePictureUrl(picture: PickedImage | null): string | null {
   const [url, setUrl] = useState<{ blob: Blob; url: string } | null>(null);
   useEffect(() => {
