@@ -2,6 +2,7 @@
 
 import type { ApiContext } from './context';
 import { Ordered, ordered, type Json } from './json';
+import { isDraft } from './profileDrafts';
 
 /** "queryCode" of a reply to an app version below the minimum. */
 export const OBSOLETE_APP_CODE = 10001;
@@ -41,7 +42,7 @@ export function envelope(o: EnvelopeOptions): Entries {
 export function extras(ctx: ApiContext): Ordered {
   const f = ctx.state.memberFlags;
   return ordered(
-    ['profileIsCompleted', f.profileIsCompleted],
+    ['profileIsCompleted', f.profileIsCompleted && !isDraft(ctx.state.community, ctx.uid)],
     ['profileApprovalEnabled', f.profileApprovalEnabled],
     ['profileIsApproved', f.profileIsApproved],
     ['usePrefs', ctx.state.community.prefs.has(ctx.uid)],

@@ -42,9 +42,26 @@ const DEFAULT_FLAGS: MemberFlags = { profileIsCompleted: true, profileApprovalEn
 export interface ServiceParams {
   userIsTester: boolean;
   enablePhotoStepSignup: number;
+  /** The edit wizard's photo and selfie steps and whether they must be filled. */
+  enablePhotoStepUpdate: number;
+  photoRequiredForUpdate: number;
+  enableSelfieStepUpdate: number;
+  selfieRequiredForUpdate: number;
 }
 
-const DEFAULT_PARAMS: ServiceParams = { userIsTester: false, enablePhotoStepSignup: 1 };
+const DEFAULT_PARAMS: ServiceParams = {
+  userIsTester: false,
+  enablePhotoStepSignup: 1,
+  enablePhotoStepUpdate: 1,
+  photoRequiredForUpdate: 0,
+  enableSelfieStepUpdate: 1,
+  selfieRequiredForUpdate: 0,
+};
+
+/** The server parameters a test sets by number. */
+const NUMBER_PARAMS = [
+  'enablePhotoStepSignup', 'enablePhotoStepUpdate', 'photoRequiredForUpdate', 'enableSelfieStepUpdate', 'selfieRequiredForUpdate',
+] as const;
 
 /** The unread counts the server parameters report ("count"). */
 export interface UnreadCounts {
@@ -193,7 +210,7 @@ export class StandInState {
         return { ...this.memberFlags };
       case 'params':
         if (typeof input.userIsTester === 'boolean') this.params.userIsTester = input.userIsTester;
-        if (typeof input.enablePhotoStepSignup === 'number') this.params.enablePhotoStepSignup = input.enablePhotoStepSignup;
+        for (const key of NUMBER_PARAMS) if (typeof input[key] === 'number') this.params[key] = input[key];
         if (typeof input.minimumVersion === 'string') this.minimumVersion = input.minimumVersion;
         return { ...this.params };
       case 'count': {

@@ -8,6 +8,7 @@ import { citiesStartingWith } from '../fixtures/cities';
 import { sysParams } from '../fixtures/sysParams';
 import { ordered, type Json } from '../json';
 import { envelope, NOT_ACTIVATED_CODE, ok, refused } from '../reply';
+import { updateProfile } from './editProfile';
 import { plinkOf, userData } from './items';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -104,17 +105,7 @@ export const accountHandlers: Record<string, Handler> = {
     return ok(ctx, [], { flash: 'Votre adresse e-mail a été changée.', queryResult: 'success' });
   }),
   'user.edit': member((ctx) => ok(ctx, [['userData', userData(ctx, ctx.state.community.member(ctx.uid)!)]])),
-  'user.update': member((ctx) => {
-    const c = ctx.state.community;
-    const saved = { ...(c.answers.get(ctx.uid) ?? {}) };
-    for (const [key, value] of Object.entries(ctx.json ?? {})) if (value !== null && key !== 'cid') saved[key] = value;
-    c.answers.set(ctx.uid, saved);
-    const m = c.member(ctx.uid)!;
-    if (typeof ctx.json?.description === 'string') m.description = ctx.json.description;
-    if (typeof ctx.json?.cityId === 'number') m.cityId = ctx.json.cityId;
-    if (typeof ctx.json?.blurred === 'number') m.blurred = ctx.json.blurred;
-    return ok(ctx, [], { flash: 'Votre profil a été mis à jour.', queryResult: 'success' });
-  }),
+  'user.update': member(updateProfile),
   'user.getPrefs': member((ctx) => {
     const prefs = ctx.state.community.prefs.get(ctx.uid);
     return ok(ctx, [['userPrefs', prefs ? (prefs as Json) : null]]);
@@ -138,6 +129,10 @@ export const accountHandlers: Record<string, Handler> = {
       count: ctx.uid > 0 ? ctx.state.unreadCounts(ctx.uid) : null,
       userIsTester: ctx.state.params.userIsTester,
       enablePhotoStepSignup: ctx.state.params.enablePhotoStepSignup,
+      enablePhotoStepUpdate: ctx.state.params.enablePhotoStepUpdate,
+      photoRequiredForUpdate: ctx.state.params.photoRequiredForUpdate,
+      enableSelfieStepUpdate: ctx.state.params.enableSelfieStepUpdate,
+      selfieRequiredForUpdate: ctx.state.params.selfieRequiredForUpdate,
     }),
   'srv.state': (ctx) => ok(ctx),
   'srv.geocity': (ctx) =>

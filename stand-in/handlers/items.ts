@@ -6,6 +6,7 @@ import { ageOf, cityOf, type Member } from '../fixtures/members';
 import { fieldList, labelOf, listCountry, listOrigin, listReason } from '../fixtures/valueLists';
 import { ordered, RawJson, type Json, type Ordered } from '../json';
 import { profilePhotoUrl } from '../photoStore';
+import { isDraft } from '../profileDrafts';
 
 const SINGLE_FIELDS = [
   'origin', 'search', 'relationship', 'children', 'lives', 'wantchildren', 'eyes', 'weight', 'size', 'hair',
@@ -64,6 +65,8 @@ export function friendItem(ctx: ApiContext, m: Member, read: number, fid?: numbe
 export function answerOf(community: Community, m: Member, field: string): Json {
   const saved = community.answers.get(m.uid)?.[field];
   if (saved !== undefined) return saved as Json;
+  // A profile not complete yet has answered nothing.
+  if (isDraft(community, m.uid)) return null;
   if (field === 'origin') return m.origin;
   if (field === 'reason') return m.reason;
   const keys = fieldList(field).entries.map(([k]) => k).filter((k) => k !== '');
@@ -134,7 +137,7 @@ export function userData(ctx: ApiContext, m: Member): Json {
     ['birthday', (saved.birthday as string | undefined) ?? m.birthday],
     ['city', city.city],
     ['cityId', city.id],
-    ['description', m.description],
+    ['description', isDraft(c, m.uid) ? null : m.description],
     ['blurred', m.blurred],
     ['hasSelfie', c.selfies.has(m.uid) ? `${ctx.origin}/static/uploads/selfies/${m.uid}.png` : null],
     ['country', selected(city.cc)],

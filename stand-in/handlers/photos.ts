@@ -37,9 +37,12 @@ export const photoHandlers: Record<string, Handler> = {
   }),
   'photo.selfie': member((ctx) => {
     const file = ctx.record.files.find((f) => f.name === 'photo');
-    if (!file || file.size === 0) return refused(ctx, "Le selfie n'a pas pu être envoyé.");
+    // The service answers the selfie by "queryResult" and "queryMessage".
+    if (!file || file.size === 0 || !file.type.startsWith('image/')) {
+      return refused(ctx, "Le selfie n'a pas pu être envoyé.", [], { queryMessage: "Le selfie n'a pas pu être envoyé." });
+    }
     ctx.state.community.selfies.add(ctx.uid);
-    return ok(ctx, [], { flash: 'Votre selfie a été envoyé.' });
+    return ok(ctx, [], { flash: 'Votre selfie a été envoyé.', queryResult: 'success', queryMessage: 'Votre selfie a été envoyé.' });
   }),
   'photo.delete': member((ctx) => {
     const c = ctx.state.community;

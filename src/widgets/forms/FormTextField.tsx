@@ -26,6 +26,8 @@ export interface FormTextFieldProps {
   /** The error text to show for the value, or null when it passes. */
   validate?: (value: string) => string | null;
   onSave: (value: string) => void;
+  /** Called with the text at every change the member makes. */
+  onChange?: (value: string) => void;
   /** The value the field takes when the form is reset; empty by default. */
   resetValue?: () => string;
   testId?: string;
@@ -69,6 +71,10 @@ export function FormTextField(props: FormTextFieldProps): React.JSX.Element {
     latest.current = next;
     setShown(next);
   };
+  const onTyped = (next: string) => {
+    setValue(next);
+    props.onChange?.(next);
+  };
   const error = useFormField({
     validate: () => validate?.(latest.current) ?? null,
     save: () => onSave(latest.current),
@@ -87,7 +93,7 @@ export function FormTextField(props: FormTextFieldProps): React.JSX.Element {
           rows={rows}
           value={value}
           data-testid={testId}
-          onIonInput={(event) => setValue(event.detail.value ?? '')}
+          onIonInput={(event) => onTyped(event.detail.value ?? '')}
         />
       ) : (
         <IonInput
@@ -103,7 +109,7 @@ export function FormTextField(props: FormTextFieldProps): React.JSX.Element {
           value={value}
           data-testid={testId}
           onKeyDown={onFieldEnter}
-          onIonInput={(event) => setValue(String(event.detail.value ?? ''))}
+          onIonInput={(event) => onTyped(String(event.detail.value ?? ''))}
         />
       )}
       {error && (
