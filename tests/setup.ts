@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 
 import { setupIonicReact } from '@ionic/react';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 
 import { loadHtmlText } from '../src/components/LazyHtmlText';
@@ -40,6 +40,10 @@ if (typeof window !== 'undefined') {
     Object.assign(window, { requestIdleCallback: idle, cancelIdleCallback: (id: number) => clearTimeout(id) });
   }
 }
+
+// Pages load their code on first use and the suite runs files side by side: a second is too short a wait for a
+// page's first draw on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   if (typeof window !== 'undefined') cleanup();
