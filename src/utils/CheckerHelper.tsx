@@ -100,6 +100,8 @@ export class CheckerHelper {
       };
     }
     if (reply.status === 'OK') {
+      // A reply that says nothing about approval (the server parameters) must not lift or set the gate.
+      if (typeof extrasValue(reply, 'profileApprovalEnabled') !== 'boolean') return { view: null, effect: null };
       const approved = this.profileIsApproved(reply);
       return {
         view: null,
