@@ -26,7 +26,7 @@ import { SliderZu } from '../../widgets/SliderZu';
 import { useFormHelper } from '../../widgets/useFormHelper';
 import { WmultiSelectDialogField } from '../../widgets/WmultiSelectDialogField';
 import { WmuModel } from '../../models/WmuModel';
-import { copyChosenCity } from './search/searchForm';
+import { copyChosenCity } from './chosenCity';
 import { FormSpinner, SwitchRow } from './formRows';
 import { HomeSettingsParams, prepareForm } from './homeSettings/prefsForm';
 import { appBarTitle, callbackOf, queryMessageOf, queryRule } from './queryRules';

@@ -18,11 +18,11 @@ import { useInitBodyLog } from '../../widgets/forms/usePageOpen';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { navigation } from '../../widgets/navigation';
 import { PageFrame } from '../../widgets/page/PageFrame';
+import { copyChosenCity } from './chosenCity';
 import { FormSpinner } from './formRows';
 import { SavedSearches } from './search/SavedSearches';
 import { SearchForm } from './search/SearchForm';
 import {
-  copyChosenCity,
   type SavedSearch,
   savedSearchesOf,
   savedSearchForm,

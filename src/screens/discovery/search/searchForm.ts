@@ -21,12 +21,6 @@ export class SearchParams {
   readonly bridge = new AutoCompleteBridge();
 }
 
-/** The city the member chose from the suggestions goes into `form`; typed text alone changes nothing. */
-export function copyChosenCity(form: SearchFormModel, bridge: AutoCompleteBridge): void {
-  if (bridge.city !== null && bridge.city !== '') form.city = bridge.city;
-  if (bridge.cityId !== null) form.cityId = bridge.cityId;
-}
-
 /** What a search reply leads to. */
 export type SearchDecision = { kind: 'alert'; text: string } | { kind: 'results' } | { kind: 'failed' };
 
