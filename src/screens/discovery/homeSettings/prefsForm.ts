@@ -5,6 +5,7 @@ import { type JsonObject } from '../../../json';
 import { AutoCompleteBridge } from '../../../models/AutoCompleteBridge';
 import { SearchFormModel } from '../../../models/SearchFormModel';
 import { SliderModel } from '../../../models/SliderModel';
+import { Utils } from '../../../utils/Utils';
 import { shownRange, shownValue } from '../sliderBounds';
 
 /** What the preferences form's controls hold; a new one is the form at its defaults. */
@@ -71,7 +72,7 @@ export function prepareForm(prefs: JsonObject | null): HomeSettingsParams {
   const origins = prefs.get('origins');
   if (present(origins)) {
     if (!Array.isArray(origins)) throw new PrefsShapeError('"origins" is not a list');
-    form.origins = origins.map((o) => (o === null ? null : typeof o === 'string' ? o : String(o)));
+    form.origins = origins.map((o) => (o === null ? null : Utils.valToString(o)));
   }
   if (prefs.get('photo') === 1) {
     params.withPhoto = true;
