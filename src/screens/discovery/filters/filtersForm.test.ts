@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
-import { decodeJson, type JsonValue } from '../../../json';
+import { decodeJson } from '../../../json';
 import { FiltersShapeError, loadFilters, setDeleteAll } from './filtersForm';
 
-const filters = (fields: unknown) => decodeJson(JSON.stringify(fields)) as JsonValue;
+const filters = (fields: unknown) => decodeJson(JSON.stringify(fields));
 const body = (p: ReturnType<typeof loadFilters>) => Object.fromEntries(p.form.toJson());
 
 const EMPTY = {
