@@ -41,7 +41,7 @@ async function openPage(data: Record<string, unknown> = { title: 't:home', showA
   return view;
 }
 
-const switchOn_ = (id: string) => (screen.getByTestId(id) as HTMLIonToggleElement).checked;
+const switchOn_ = (id: string) => screen.getByTestId<HTMLIonToggleElement>(id).checked;
 const press = () => fireEvent.click(screen.getByText('t:record'));
 const filled = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).filter(([, v]) => v !== null));
 
@@ -117,7 +117,7 @@ describe('HomeSettingsPage', () => {
   });
 
   it.each([
-    ['a failed request', () => Promise.reject(tagFailure(new Error('x'), 'APS-SPS-003'))],
+    ['a failed request', () => Promise.reject(tagFailure(new Error('x'), 'APS-SPS-003') as Error)],
     [
       'preferences of the wrong shape',
       () => Promise.resolve(replyOf(UserPrefsModel.fromJson, { ...ENVELOPE, userPrefs: { radius: 'loin' } })),

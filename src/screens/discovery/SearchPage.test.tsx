@@ -139,13 +139,13 @@ describe('SearchPage send', () => {
   it('hands the results page its first reply and the form as sent, then starts the form again', async () => {
     const { nav } = await openPage();
     toggle('search-photo', true);
-    expect((screen.getByTestId('search-photo') as HTMLIonToggleElement).checked).toBe(true);
+    expect(screen.getByTestId<HTMLIonToggleElement>('search-photo').checked).toBe(true);
     press();
     await waitFor(() => expect(nav.current.path).toBe(ROUTES.searchResult));
     const data = nav.current.data as { firstResult: SearchModel; searchFormModel: SearchFormModel };
     expect(JSON.stringify(data.firstResult.sources)).toBe(JSON.stringify(RESULT.sources));
     expect(bodyOf(data.searchFormModel)).toEqual(sent[0]);
-    await waitFor(() => expect((screen.getByTestId('search-photo') as HTMLIonToggleElement).checked).toBe(false));
+    await waitFor(() => expect(screen.getByTestId<HTMLIonToggleElement>('search-photo').checked).toBe(false));
     press();
     await waitFor(() => expect(sent).toHaveLength(2));
     expect(filled(sent[1])).toEqual({});
