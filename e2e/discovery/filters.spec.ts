@@ -1,3 +1,5 @@
+import { type Page } from '@playwright/test';
+
 import { expect, test } from '../support';
 
 import { bodies, choose, control, logIn, menuRow, openSettingsTab, routePage, shown, snackBar } from './support';
@@ -8,7 +10,7 @@ test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
 });
 
-async function openFilters(page: import('@playwright/test').Page) {
+async function openFilters(page: Page) {
   const settings = await openSettingsTab(page);
   await menuRow(settings, 'Mes filtres').click();
   const filters = routePage(page, '/filters');
