@@ -50,8 +50,12 @@ describe('ImageUtil.getCachedNetworkImage', () => {
     expect([img.style.width, img.style.height]).toStrictEqual(['', '']);
   });
 
-  it('loads nothing and shows the error icon for a link that is not a web address', () => {
-    const { container } = render(util.getCachedNetworkImage('javascript:alert(1)'));
+  it.each([
+    ['a link that is not a web address', 'javascript:alert(1)'],
+    // An empty link would resolve to the page's own address and load the page again.
+    ['an empty link', ''],
+  ])('loads nothing and shows the error icon for %s', (_name, link) => {
+    const { container } = render(util.getCachedNetworkImage(link));
     expect(container.querySelector('img')).toBeNull();
     expect(container.querySelector('ion-icon')).not.toBeNull();
   });

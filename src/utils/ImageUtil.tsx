@@ -9,6 +9,7 @@ import './ImageUtil.css';
 type LoadState = 'loading' | 'ready' | 'failed';
 
 function isNetworkLink(link: string): boolean {
+  if (link.trim() === '') return false;
   try {
     const url = new URL(link, document.baseURI);
     return url.protocol === 'https:' || url.protocol === 'http:';
