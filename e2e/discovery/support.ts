@@ -31,3 +31,17 @@ export async function chooseCity(page: Page, scope: Locator, typed: string, city
 export async function bodies(page: Page, pageAction: string): Promise<Array<Record<string, unknown>>> {
   return (await received(page, pageAction)).map((r) => JSON.parse(r.rawBody) as Record<string, unknown>);
 }
+
+/** Scrolls the content of the page of this state name to its end in steps of 300 px, then waits two frames. */
+export async function scrollToEnd(page: Page, stateName: string): Promise<void> {
+  await page.evaluate(async (state) => {
+    const content = document.querySelector(`[data-state="${state}"] ion-content`) as HTMLIonContentElement;
+    const el = await content.getScrollElement();
+    const frame = () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
+    const target = el.scrollHeight - el.clientHeight;
+    while (el.scrollTop < target - 1) {
+      el.scrollTop = Math.min(el.scrollTop + 300, target);
+      await frame();
+    }
+  }, stateName);
+}
