@@ -75,7 +75,10 @@ describe('RoutePage', () => {
     await StorageUtil.setString('sess.id', 'token');
     await StorageUtil.setInt('sess.userId', 5);
     const { container } = renderApp(['/']);
-    await waitFor(() => expect(container.querySelector(`[data-first-page="${ROUTES.tabs}"]`)).not.toBeNull());
+    // The tab frame's code loads on first use, with the pages of its tabs: a cold load takes its time.
+    await waitFor(() => expect(container.querySelector(`[data-first-page="${ROUTES.tabs}"]`)).not.toBeNull(), {
+      timeout: 5000,
+    });
   });
 
   it('gives a page the route table default map when its caller gave none', async () => {
@@ -133,7 +136,10 @@ describe('RoutePage', () => {
     await StorageUtil.setString('sess.id', 'token');
     await StorageUtil.setInt('sess.userId', 5);
     const { container } = renderApp([ROUTES.tabs]);
-    await waitFor(() => expect(container.querySelector(`[data-first-page="${ROUTES.tabs}"]`)).not.toBeNull());
+    // The tab frame's code loads on first use, with the pages of its tabs: a cold load takes its time.
+    await waitFor(() => expect(container.querySelector(`[data-first-page="${ROUTES.tabs}"]`)).not.toBeNull(), {
+      timeout: 5000,
+    });
     await act(() => User.logout());
     await waitFor(() => expect(container.querySelector('[data-route="/welcome"]')).not.toBeNull());
     await waitFor(() => expect(navigation().canPop()).toBe(false));
