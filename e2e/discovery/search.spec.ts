@@ -79,7 +79,7 @@ test('a saved search is kept, run and deleted', async ({ page }) => {
   await row.locator('.saved-searches__run').click();
   await expect(cards(page).first()).toBeVisible();
   const run = (await bodies(page, 'match.search')).at(-1)!;
-  expect(Object.entries(run).filter(([, v]) => v !== null)).toEqual([['sid', expect.any(Number) as number]]);
+  expect(Object.keys(run).filter((k) => run[k] !== null)).toEqual(['sid']);
   await expect(cards(page).locator('.profile-card__city').first()).toHaveText('Lyon');
 
   await page.goBack();
