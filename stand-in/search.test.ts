@@ -1,42 +1,21 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 
-import { startStandInForFile } from '../tests/support/standInClient';
+import { memberRequests, startStandInForFile } from '../tests/support/standInClient';
 import { DEMO_ACCOUNT } from './fixtures/accounts';
 import { distanceKm, inSearchArea } from './fixtures/cityPlaces';
 
 const stand = startStandInForFile();
-const TAIL = 'apiKey=k&version=2.0.10&platform=android';
 const PARIS = 75056;
 const LYON = 69123;
 const SAINT_ETIENNE = 42218;
 
-type Reply = Record<string, unknown>;
 type Card = { uid: number; age: number; city: string };
 
-async function demoToken(): Promise<string> {
-  const body = new URLSearchParams({
-    action: 'auth',
-    apiKey: 'k',
-    version: '2.0.10',
-    platform: 'android',
-    login: DEMO_ACCOUNT.email,
-    password: DEMO_ACCOUNT.password,
-    playerid: '',
-    uuid: '',
-    firstInstall: '1',
-  });
-  const reply = (await (await fetch(`${stand().apiOrigin}/api/user.html`, { method: 'POST', body })).json()) as Reply;
-  return reply.sessId as string;
-}
+const { login, call } = memberRequests(stand);
 
-async function call(token: string, path: string, body?: unknown): Promise<Reply> {
-  const response = await fetch(`${stand().apiOrigin}/api/${path}&${TAIL}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'X-Auth-Token': token, 'Content-Type': 'application/json; charset=UTF-8' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as Reply;
+async function demoToken(): Promise<string> {
+  return (await login(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password)).sessId as string;
 }
 
 /** Every member a search finds, over all its pages. */
