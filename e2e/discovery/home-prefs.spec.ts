@@ -16,7 +16,6 @@ test('a city chosen in the customisation narrows the feed, and a reset widens it
   await logIn(page);
   const cards = page.locator('[data-state="_HomePageState"] .profile-card');
   await expect(cards.first()).toBeVisible();
-  await page.locator('.zu-alert').getByRole('button', { name: 'Fermer' }).click();
   expect(new Set(await feedCities(page)).size).toBeGreaterThan(1);
 
   await page.getByTestId('home-prefs').click();

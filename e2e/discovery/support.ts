@@ -2,9 +2,16 @@
 
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { received } from '../settings/support';
+import { seedStore } from '../support';
+import { logIn as logInFromWelcome, received } from '../settings/support';
 
-export { control, logIn, menuRow, openSettingsTab, received, routePage, snackBar } from '../settings/support';
+export { control, menuRow, openSettingsTab, received, routePage, snackBar } from '../settings/support';
+
+/** Logs the demo member in from the welcome page, the home feed's new-home notice already used up. */
+export async function logIn(page: Page): Promise<void> {
+  await seedStore(page, { 'db.alertNewHomePage': 3 });
+  await logInFromWelcome(page);
+}
 
 /** Chooses the option with this text in the dropdown of this element id. */
 export async function choose(page: Page, scope: Locator, id: string, option: string): Promise<void> {
