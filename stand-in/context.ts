@@ -11,12 +11,16 @@ export interface ApiContext {
   fields: Map<string, string>;
   /** The JSON body, when the request had one. */
   json: Record<string, unknown> | undefined;
+  /** The bytes of the multipart file parts, by part name. */
+  fileBytes?: ReadonlyMap<string, Buffer>;
   record: ReceivedRequest;
   token: string;
   /** The member of the session token, 0 without a valid session. */
   uid: number;
   /** The origin the request came to ("http://127.0.0.1:port"), for the links in replies. */
   origin: string;
+  /** The HTTP status of the answer, when a handler sets one other than 200. */
+  status?: number;
 }
 
 export type Handler = (ctx: ApiContext) => Json;

@@ -75,8 +75,8 @@ describe('RoutePage', () => {
     await StorageUtil.setString('sess.id', 'token');
     await StorageUtil.setInt('sess.userId', 5);
     const { container } = renderApp(['/']);
-    // The tab frame's code loads on first use, with the pages of its tabs: a cold load takes its time.
     await waitFor(() => expect(container.querySelector(`[data-first-page="${ROUTES.tabs}"]`)).not.toBeNull(), {
+      // The tab frame's code loads on first use; a busy machine takes longer than the default second.
       timeout: 5000,
     });
   });
@@ -136,10 +136,7 @@ describe('RoutePage', () => {
     await StorageUtil.setString('sess.id', 'token');
     await StorageUtil.setInt('sess.userId', 5);
     const { container } = renderApp([ROUTES.tabs]);
-    // The tab frame's code loads on first use, with the pages of its tabs: a cold load takes its time.
-    await waitFor(() => expect(container.querySelector(`[data-first-page="${ROUTES.tabs}"]`)).not.toBeNull(), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(container.querySelector(`[data-first-page="${ROUTES.tabs}"]`)).not.toBeNull());
     await act(() => User.logout());
     await waitFor(() => expect(container.querySelector('[data-route="/welcome"]')).not.toBeNull());
     await waitFor(() => expect(navigation().canPop()).toBe(false));
