@@ -1,7 +1,9 @@
 // The stand-in's community in memory: who liked, visited, befriended or blocked whom, threads, photos, settings.
 
 import { ACCOUNTS, type Account } from './fixtures/accounts';
+import { DEFAULT_GENERATED_COUNT } from './fixtures/feedMembers';
 import { MEMBERS, type Member } from './fixtures/members';
+import { resizeGenerated } from './feed';
 import { seedSocialLists } from './socialSeed';
 
 export interface Like {
@@ -97,6 +99,7 @@ export class Community {
         this.photos.push({ id: m.uid * 10 + n, uid: m.uid, n, private: n === 3 ? 1 : 0, isAvatar: n === 1 ? 1 : 0 });
       }
     }
+    resizeGenerated(this, DEFAULT_GENERATED_COUNT);
     this.seed();
   }
 
