@@ -2,14 +2,14 @@
 
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { seedStore } from '../support';
+import { NOTICE_USED_UP, seedStore } from '../support';
 import { logIn as logInFromWelcome, received } from '../settings/support';
 
 export { control, menuRow, openSettingsTab, received, routePage, snackBar } from '../settings/support';
 
 /** Logs the demo member in from the welcome page, the home feed's new-home notice already used up. */
 export async function logIn(page: Page): Promise<void> {
-  await seedStore(page, { 'db.alertNewHomePage': 3 });
+  await seedStore(page, NOTICE_USED_UP);
   await logInFromWelcome(page);
 }
 
