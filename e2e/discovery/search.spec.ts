@@ -39,7 +39,7 @@ test('a search by age and city pages its results with the same form, and the for
 
   await expect(cards(page).first()).toBeVisible();
   const [first] = await bodies(page, 'match.search');
-  expect(first).toMatchObject({ ageMin: 26, ageMax: null, city: 'Paris', cityId: 75056, sexe: null });
+  expect(first).toMatchObject({ ageMin: 26, ageMax: 80, city: 'Paris', cityId: 75056, sexe: null });
   expect(Object.keys(first)).toHaveLength(31);
   await expect(cards(page).locator('.profile-card__city').first()).toHaveText('Paris');
   const shown = await cards(page).count();

@@ -8,7 +8,8 @@ import { ordered, type Json } from '../json';
 import { ok, pageOf, refused } from '../reply';
 import { answerOf, memberCard, profileEntries } from './items';
 
-const PAGE_SIZE = 10;
+// Results per page: enough cards to fill a phone screen, so that the member can scroll to the next page.
+const PAGE_SIZE = 24;
 
 /** Members matching search criteria (the keys of the search form). */
 function search(c: Community, uid: number, criteria: Record<string, unknown>): Member[] {
