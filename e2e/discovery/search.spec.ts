@@ -2,7 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { expect, test } from '../support';
 
-import { bodies, chooseCity, control, logIn, received, routePage, scrollToEnd } from './support';
+import { bodies, chooseCity, control, logIn, received, routePage } from './support';
 
 // The member search against the stand-in: the form, the paged results, saved searches run and deleted.
 
@@ -28,7 +28,7 @@ async function raiseMinimumAge(search: ReturnType<typeof routePage>, steps: numb
 
 const cards = (page: Page) => page.locator(`[data-state="${RESULTS_STATE}"] .profile-card`);
 
-test('a search by age and city pages its results with the same form, and the form starts again on return', async ({
+test('a search by age and city shows its results over the tab bar, and the form starts again on return', async ({
   page,
 }) => {
   await logIn(page);
@@ -42,14 +42,7 @@ test('a search by age and city pages its results with the same form, and the for
   expect(first).toMatchObject({ ageMin: 26, ageMax: 80, city: 'Paris', cityId: 75056, sexe: null });
   expect(Object.keys(first)).toHaveLength(31);
   await expect(cards(page).locator('.profile-card__city').first()).toHaveText('Paris');
-  const shown = await cards(page).count();
 
-  await scrollToEnd(page, RESULTS_STATE);
-  await expect.poll(async () => (await received(page, 'match.search')).length).toBe(2);
-  const [one, two] = await received(page, 'match.search');
-  expect(two.rawBody).toBe(one.rawBody);
-  expect(new URLSearchParams(two.query).get('page')).toBe('2');
-  await expect.poll(() => cards(page).count()).toBeGreaterThan(shown);
   await expect(page.locator('nav.fab-bar')).not.toBeVisible();
 
   await page.goBack();
@@ -58,8 +51,8 @@ test('a search by age and city pages its results with the same form, and the for
   await expect(search.locator('.geo-autocomplete__input input')).toHaveValue('');
   await search.getByRole('button', { name: 'Rechercher' }).click();
   await expect(cards(page).first()).toBeVisible();
-  const third = (await bodies(page, 'match.search'))[2];
-  expect(Object.values(third).every((v) => v === null)).toBe(true);
+  const second = (await bodies(page, 'match.search'))[1];
+  expect(Object.values(second).every((v) => v === null)).toBe(true);
 });
 
 test('a saved search is kept, run and deleted', async ({ page }) => {

@@ -39,7 +39,10 @@ export async function bodies(page: Page, pageAction: string): Promise<Array<Reco
   return (await received(page, pageAction)).map((r) => JSON.parse(r.rawBody) as Record<string, unknown>);
 }
 
-/** Scrolls the content of the page of this state name to its end in steps of 300 px, then waits two frames. */
+/**
+ * Scrolls the content of the page of this state name to its end in steps of 100 px, waiting two frames after each:
+ * a short list must see more than one move down to count as arriving at its end.
+ */
 export async function scrollToEnd(page: Page, stateName: string): Promise<void> {
   await page.evaluate(async (state) => {
     const content = document.querySelector(`[data-state="${state}"] ion-content`) as HTMLIonContentElement;
@@ -47,7 +50,7 @@ export async function scrollToEnd(page: Page, stateName: string): Promise<void> 
     const frame = () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
     const target = el.scrollHeight - el.clientHeight;
     while (el.scrollTop < target - 1) {
-      el.scrollTop = Math.min(el.scrollTop + 300, target);
+      el.scrollTop = Math.min(el.scrollTop + 100, target);
       await frame();
     }
   }, stateName);
