@@ -1,42 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 
-import { startStandInForFile } from '../tests/support/standInClient';
+import { memberRequests, startStandInForFile } from '../tests/support/standInClient';
 import { DEMO_ACCOUNT, PENDING_ACCOUNT } from './fixtures/accounts';
 
 const stand = startStandInForFile();
-const TAIL = 'apiKey=k&version=2.0.10&platform=android';
-
 type Reply = Record<string, unknown>;
-
-async function login(email: string, password: string): Promise<Reply> {
-  const body = new URLSearchParams({
-    action: 'auth',
-    apiKey: 'k',
-    version: '2.0.10',
-    platform: 'android',
-    login: email,
-    password,
-    playerid: '',
-    uuid: '',
-    firstInstall: '1',
-  });
-  return (await (await fetch(`${stand().apiOrigin}/api/user.html`, { method: 'POST', body })).json()) as Reply;
-}
+const { login, call } = memberRequests(stand);
 
 /** The demo member's session token. */
 async function demoToken(): Promise<string> {
   const reply = await login(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
   return reply.sessId as string;
-}
-
-async function call(token: string, path: string, body?: unknown): Promise<Reply> {
-  const response = await fetch(`${stand().apiOrigin}/api/${path}&${TAIL}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'X-Auth-Token': token, 'Content-Type': 'application/json; charset=UTF-8' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as Reply;
 }
 
 const loggedIn = (reply: Reply) => typeof reply.sessId === 'string';

@@ -309,6 +309,22 @@ describe('CheckerHelper.hasServerError', () => {
     expect(StorageUtil.getBool(PROFILE_APPROVED_KEY)).toBe(false);
   });
 
+  it.each([
+    ['no approval data', {}, undefined],
+    ['approval stated as a text', { profileApprovalEnabled: 'true', profileIsApproved: false }, undefined],
+    ['approval disabled', { profileApprovalEnabled: false }, true],
+    ['approval enabled and not approved', { profileApprovalEnabled: true, profileIsApproved: false }, false],
+  ])('stores the approval state only when the reply states it, if asked: %s', async (_title, extras, stored) => {
+    await logIn();
+    const check = new CheckerHelper().hasServerError(reply({ extras }), names.FILTERS_PAGE_STATE, {
+      approvalOnlyWhenStated: true,
+    });
+    expect(check.view).toBeNull();
+    check.effect?.();
+    await vi.runAllTimersAsync();
+    expect(StorageUtil.getBool(PROFILE_APPROVED_KEY)).toBe(stored);
+  });
+
   it('shows the server error text as plain text', async () => {
     const check = new CheckerHelper().hasServerError(
       reply({ status: 'KO', error: '<b>Compte suspendu</b>' }),

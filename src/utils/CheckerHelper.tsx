@@ -26,6 +26,11 @@ export type CheckedReply = ServerReply;
 export interface CheckOptions {
   owner?: number | null;
   recipientIsBot?: boolean;
+  /**
+   * True: the approval state is stored only when the reply says whether approval is enabled (a truth value
+   * under "profileApprovalEnabled"), so a reply that carries no approval data (the server parameters) leaves it.
+   */
+  approvalOnlyWhenStated?: boolean;
 }
 
 /**
@@ -65,7 +70,7 @@ export class CheckerHelper {
    * the page's state-name constant. Never fails; the side effects sit in `effect`, for the page to run once.
    */
   hasServerError(reply: CheckedReply, stateName: string, options: CheckOptions = {}): ServerCheck {
-    const { owner = null, recipientIsBot = false } = options;
+    const { owner = null, recipientIsBot = false, approvalOnlyWhenStated = false } = options;
     if (reply.queryCode === OBSOLETE_APP_CODE) {
       return {
         view: centred(WidgetUtil.getEmpty()),
@@ -100,6 +105,9 @@ export class CheckerHelper {
       };
     }
     if (reply.status === 'OK') {
+      if (approvalOnlyWhenStated && typeof extrasValue(reply, 'profileApprovalEnabled') !== 'boolean') {
+        return { view: null, effect: null };
+      }
       const approved = this.profileIsApproved(reply);
       return {
         view: null,

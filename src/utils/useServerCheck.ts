@@ -24,10 +24,13 @@ export function useServerCheck(
   stateName: string,
   options: CheckOptions = {},
 ): ReactNode | null {
-  const { owner = null, recipientIsBot = false } = options;
+  const { owner = null, recipientIsBot = false, approvalOnlyWhenStated = false } = options;
   const check = useMemo(
-    () => (reply ? new CheckerHelper().hasServerError(reply, stateName, { owner, recipientIsBot }) : null),
-    [reply, stateName, owner, recipientIsBot],
+    () =>
+      reply
+        ? new CheckerHelper().hasServerError(reply, stateName, { owner, recipientIsBot, approvalOnlyWhenStated })
+        : null,
+    [reply, stateName, owner, recipientIsBot, approvalOnlyWhenStated],
   );
   useEffect(() => {
     if (reply && check?.effect) runOncePerReply(reply, check.effect);

@@ -3,11 +3,13 @@
 import { stamp, type Community } from '../community';
 import { member, num, query, type ApiContext, type Handler } from '../context';
 import { ageOf, cityOf, type Member } from '../fixtures/members';
+import { inSearchArea } from '../fixtures/cityPlaces';
 import { ordered, type Json } from '../json';
 import { ok, pageOf, refused } from '../reply';
 import { answerOf, memberCard, profileEntries } from './items';
 
-const PAGE_SIZE = 10;
+// Results per page: enough cards to fill a phone screen, so that the member can scroll to the next page.
+const PAGE_SIZE = 24;
 
 /** Members matching search criteria (the keys of the search form). */
 function search(c: Community, uid: number, criteria: Record<string, unknown>): Member[] {
@@ -18,7 +20,7 @@ function search(c: Community, uid: number, criteria: Record<string, unknown>): M
     if (n('ageMin') !== undefined && age < n('ageMin')!) return false;
     if (n('ageMax') !== undefined && age > n('ageMax')!) return false;
     if (n('photo') === 1 && m.photos === 0) return false;
-    if (n('cityId') !== undefined && m.cityId !== n('cityId')) return false;
+    if (n('cityId') !== undefined && !inSearchArea(m.cityId, n('cityId')!, n('radius'))) return false;
     if (t('country') && cityOf(m).cc !== t('country')) return false;
     if (t('origin') && m.origin !== t('origin')) return false;
     const origins = Array.isArray(criteria.origins) ? criteria.origins.filter((o) => o !== null && o !== '') : [];

@@ -47,3 +47,34 @@ export function startStandInForFile(): () => StandIn {
     return standIn;
   };
 }
+
+type Reply = Record<string, unknown>;
+const TAIL = 'apiKey=k&version=2.0.10&platform=android';
+
+/** A member's requests to the stand-in of `stand`, as the app sends them: the login, then JSON calls. */
+export function memberRequests(stand: () => StandIn) {
+  const login = async (email: string, password: string): Promise<Reply> => {
+    const body = new URLSearchParams({
+      action: 'auth',
+      apiKey: 'k',
+      version: '2.0.10',
+      platform: 'android',
+      login: email,
+      password,
+      playerid: '',
+      uuid: '',
+      firstInstall: '1',
+    });
+    return (await (await fetch(`${stand().apiOrigin}/api/user.html`, { method: 'POST', body })).json()) as Reply;
+  };
+  /** GETs `path` (page and query, without the tail), or POSTs `body` as JSON. */
+  const call = async (token: string, path: string, body?: unknown): Promise<Reply> => {
+    const response = await fetch(`${stand().apiOrigin}/api/${path}&${TAIL}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'X-Auth-Token': token, 'Content-Type': 'application/json; charset=UTF-8' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await response.json()) as Reply;
+  };
+  return { login, call };
+}

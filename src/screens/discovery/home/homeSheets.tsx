@@ -6,19 +6,15 @@ import { type ComponentType } from 'react';
 import { allTranslations } from '../../../all_translations';
 import { type RouteData, RouteDataContext } from '../../../routing/routeData';
 import { ROUTES } from '../../../routing/routeNames';
-import { HOME_SETTINGS_PAGE_STATE } from '../../../utils/stateNames';
 import { type OverlayHandle } from '../../../widgets/overlay/overlay';
 import { PagePlacementContext } from '../../../widgets/page/PageFrame';
 import { ZuModal } from '../../../widgets/ZuModal';
-import { RoutePlaceholder } from '../../RoutePlaceholder';
 import { FiltersPage } from '../FiltersPage';
+import { HomeSettingsPage } from '../HomeSettingsPage';
 
 /** The name the customisation page is shown under (it has no route of its own). */
 export const HOME_SETTINGS_NAME = 'HomeSettingsPage';
 
-function HomeSettingsPage() {
-  return <RoutePlaceholder stateName={HOME_SETTINGS_PAGE_STATE} />;
-}
 
 /** Shows `page` full screen under `title`, with its data map. */
 function openSheet(title: string, name: string, page: ComponentType, data: RouteData): OverlayHandle {
