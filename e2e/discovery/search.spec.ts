@@ -26,6 +26,20 @@ async function raiseMinimumAge(search: ReturnType<typeof routePage>, steps: numb
   for (let i = 0; i < steps; i += 1) await lower.press('ArrowRight');
 }
 
+/** Scrolls the results to their end in steps of 300 px, as a finger would, waiting two frames after each. */
+async function scrollResultsToEnd(page: Page): Promise<void> {
+  await page.evaluate(async (state) => {
+    const content = document.querySelector(`[data-state="${state}"] ion-content`) as HTMLIonContentElement;
+    const el = await content.getScrollElement();
+    const frames = () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
+    const target = el.scrollHeight - el.clientHeight;
+    while (Math.abs(el.scrollTop - target) > 1) {
+      el.scrollTop = Math.min(el.scrollTop + 300, target);
+      await frames();
+    }
+  }, RESULTS_STATE);
+}
+
 const cards = (page: Page) => page.locator(`[data-state="${RESULTS_STATE}"] .profile-card`);
 
 test('a search by age and city shows its results over the tab bar, and the form starts again on return', async ({
@@ -45,6 +59,7 @@ test('a search by age and city shows its results over the tab bar, and the form 
 
   await expect(page.locator('nav.fab-bar')).not.toBeVisible();
 
+
   await page.goBack();
   search = routePage(page, '/search');
   await expect(search.getByRole('button', { name: 'Rechercher' })).toBeVisible();
@@ -53,6 +68,18 @@ test('a search by age and city shows its results over the tab bar, and the form 
   await expect(cards(page).first()).toBeVisible();
   const second = (await bodies(page, 'match.search'))[1];
   expect(Object.values(second).every((v) => v === null)).toBe(true);
+});
+
+test('the end of the results asks the same search for its next page', async ({ page }) => {
+  await logIn(page);
+  const search = await openSearchTab(page);
+  await search.getByRole('button', { name: 'Rechercher' }).click();
+  await expect(cards(page).first()).toBeVisible();
+  await scrollResultsToEnd(page);
+  const pages = async () => (await received(page, 'match.search')).map((r) => new URLSearchParams(r.query).get('page'));
+  await expect.poll(pages).toEqual(['1', '2']);
+  const [first, next] = await bodies(page, 'match.search');
+  expect(next).toEqual(first);
 });
 
 test('a saved search is kept, run and deleted', async ({ page }) => {
