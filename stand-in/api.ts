@@ -5,6 +5,7 @@ import { accountHandlers } from './handlers/account';
 import { discoveryHandlers } from './handlers/discovery';
 import { messagingHandlers } from './handlers/messaging';
 import { photoHandlers } from './handlers/photos';
+import { profileHandlers } from './handlers/profile';
 import { socialHandlers } from './handlers/social';
 
 export type { ApiContext, Handler } from './context';
@@ -15,4 +16,5 @@ export const handlers: Record<string, Handler> = {
   ...socialHandlers,
   ...messagingHandlers,
   ...photoHandlers,
+  ...profileHandlers,
 };

@@ -1,5 +1,6 @@
 // Social list actions of the stand-in: likes and matches, visits, favourites and friend requests, blocking.
 
+import { recordBlock } from '../blocks';
 import { shortDate, stamp } from '../community';
 import { member, num, query, type ApiContext, type Handler } from '../context';
 import { ordered } from '../json';
@@ -57,14 +58,14 @@ export const socialHandlers: Record<string, Handler> = {
   'friend.': member((ctx) => {
     const c = ctx.state.community;
     const owner = listOwner(ctx);
-    const friends = c.friends.filter((f) => f.a === owner || f.b === owner);
+    const friends = c.friends.filter((f) => (f.a === owner || f.b === owner) && !c.blocked(f.a, f.b));
     const items = pageOf(friends, query(ctx, 'page')).map((f) => friendItem(ctx, c.member(f.a === owner ? f.b : f.a)!, f.read));
     const waiting = c.requests.filter((r) => r.to === owner).length;
     return ok(ctx, [['newRequests', waiting ? String(waiting) : null], ['waiting', waiting], ['friends', items]]);
   }),
   'friend.requests': member((ctx) => {
     const c = ctx.state.community;
-    const requests = newest(c.requests.filter((r) => r.to === listOwner(ctx)));
+    const requests = newest(c.requests.filter((r) => r.to === listOwner(ctx) && !c.blocked(r.from, r.to)));
     const items = pageOf(requests, query(ctx, 'page')).map((r) => friendItem(ctx, c.member(r.from)!, 0, r.fid));
     return ok(ctx, [['newRequests', requests.length ? String(requests.length) : null], ['waiting', requests.length], ['friends', items]]);
   }),
@@ -112,7 +113,7 @@ export const socialHandlers: Record<string, Handler> = {
     const c = ctx.state.community;
     const m = targetOf(ctx);
     if (!m) return refused(ctx, "Ce membre n'est pas disponible.");
-    if (!c.blocks.some((b) => b.by === ctx.uid && b.uid === m.uid)) c.blocks.push({ by: ctx.uid, uid: m.uid, at: stamp() });
+    recordBlock(c, ctx.uid, m.uid, stamp());
     return ok(ctx, [], { flash: `${m.name} a été bloqué(e).` });
   }),
   'blacklist.delete': member((ctx) => {

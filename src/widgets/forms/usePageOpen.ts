@@ -10,12 +10,12 @@ const BODY_RULE = '-'.repeat(22);
 
 /**
  * Logs the page-open line (`logName` and the time between two dashed lines) and reports `stateName` as the
- * current screen, once per opening of the page.
+ * current screen, once per opening of the page; a null `stateName` reports nothing.
  */
-export function usePageOpen(logName: string, stateName: string): void {
+export function usePageOpen(logName: string, stateName: string | null): void {
   useEffect(() => {
     debugPageOpen(logName);
-    fireAndForget(Analytics.setCurrentScreen(stateName), 'Analytics');
+    if (stateName !== null) fireAndForget(Analytics.setCurrentScreen(stateName), 'Analytics');
   }, [logName, stateName]);
 }
 

@@ -63,6 +63,13 @@ describe('PageFrame', () => {
     expect(screen.getByText('Autre titre')).toBeInTheDocument();
   });
 
+  it('logs its opening but reports no screen when its screen is not to be reported', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    renderFrame({ screen: { ...SCREEN, reported: false } });
+    expect(screens).toEqual([]);
+    expect(debug.mock.calls.some((call) => /^DemoPage : \d+$/.test(String(call[0])))).toBe(true);
+  });
+
   it('draws only the body inside another page, as the reply checker embeds the edit-profile wizard', () => {
     render(
       <IonApp>
