@@ -50,9 +50,17 @@ describe('ImageUtil.getCachedNetworkImage', () => {
     expect([img.style.width, img.style.height]).toStrictEqual(['', '']);
   });
 
-  it('loads nothing and shows the error icon for a link that is not a web address', () => {
-    const { container } = render(util.getCachedNetworkImage('javascript:alert(1)'));
+  it.each([
+    ['a link that is not a web address', 'javascript:alert(1)'],
+    ['an empty link, which would load the page itself', ''],
+  ])('loads nothing and shows the error icon for %s', (_name, link) => {
+    const { container } = render(util.getCachedNetworkImage(link));
     expect(container.querySelector('img')).toBeNull();
     expect(container.querySelector('ion-icon')).not.toBeNull();
+  });
+
+  it('fills the box it is put in when asked to', () => {
+    const { container } = render(util.getCachedNetworkImage('https://img.example/p.jpg', { fill: true }));
+    expect(container.querySelector('.trevun-net-image')?.classList.contains('trevun-net-image-fill')).toBe(true);
   });
 });
