@@ -6,6 +6,7 @@ import { discoveryHandlers } from './handlers/discovery';
 import { messagingHandlers } from './handlers/messaging';
 import { photoHandlers } from './handlers/photos';
 import { profileHandlers } from './handlers/profile';
+import { reportHandlers } from './handlers/reports';
 import { socialHandlers } from './handlers/social';
 
 export type { ApiContext, Handler } from './context';
@@ -17,4 +18,5 @@ export const handlers: Record<string, Handler> = {
   ...messagingHandlers,
   ...photoHandlers,
   ...profileHandlers,
+  ...reportHandlers,
 };

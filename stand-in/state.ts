@@ -1,6 +1,7 @@
 // The stand-in's in-memory state and its control API for tests.
 
 import { Community } from './community';
+import { reportsControl } from './handlers/reports';
 import type { ReceivedRequest } from './server';
 import { SocketHub } from './sockets';
 
@@ -194,6 +195,8 @@ export class StandInState {
         }
         return this.unreadCounts(uid);
       }
+      case 'reports':
+        return reportsControl(this, input);
       case 'sockets':
         return this.sockets.summary();
       case 'socketCounts':

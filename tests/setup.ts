@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 
 import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 
 class NoopObserver {
   observe(): void {}
@@ -32,4 +32,10 @@ if (typeof window !== 'undefined') {
 
 afterEach(() => {
   if (typeof window !== 'undefined') cleanup();
+});
+
+// The toolkit's app root schedules a 32 ms timer when it mounts; let it fire before jsdom is torn down, or it
+// runs against a missing window and fails the run.
+afterAll(async () => {
+  if (typeof window !== 'undefined') await new Promise((resolve) => setTimeout(resolve, 50));
 });

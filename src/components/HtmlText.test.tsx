@@ -72,6 +72,17 @@ describe('HtmlText', () => {
     expect(launch).not.toHaveBeenCalled();
   });
 
+  it('with inert links keeps the link text but no address, and a tap opens nothing', () => {
+    const launch = vi.spyOn(launcher, 'launchUrl').mockResolvedValue(true);
+    const html = '<a href="https://www.example.com/">site</a>';
+    expect(sanitizeHtml(html, { inertLinks: true })).toBe('<a>site</a>');
+    const { getByText } = render(<HtmlText html={html} inertLinks />);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    fireEvent(getByText('site'), click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(launch).not.toHaveBeenCalled();
+  });
+
   it('passes its class and style to the container', () => {
     const { container } = render(<HtmlText html="x" className="box" style={{ color: 'red' }} />);
     const root = container.firstElementChild as HTMLElement;

@@ -16,11 +16,14 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   if (href === null || !isAllowedLink(href)) node.removeAttribute('href');
 });
 
-/** The HTML reduced to plain formatting and links of the allowed schemes. */
-export function sanitizeHtml(html: string): string {
+/**
+ * The HTML reduced to plain formatting and links of the allowed schemes; with `inertLinks` links lose their
+ * address and stay plain text (for text written by other members).
+ */
+export function sanitizeHtml(html: string, options: { inertLinks?: boolean } = {}): string {
   return purifier.sanitize(html, {
     ALLOWED_TAGS,
-    ALLOWED_ATTR,
+    ALLOWED_ATTR: options.inertLinks ? [] : ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
     RETURN_TRUSTED_TYPE: false,
@@ -36,9 +39,15 @@ function onLinkClick(event: MouseEvent<HTMLDivElement>): void {
   if (href && isAllowedLink(href)) fireAndForget(launchUrl(href), 'Opening a link');
 }
 
-/** Shows sanitised HTML; a tap on a link opens it with the URL launcher. */
-export function HtmlText(props: { html: string; className?: string; style?: CSSProperties }): JSX.Element {
-  const clean = useMemo(() => sanitizeHtml(props.html), [props.html]);
+/** Shows sanitised HTML; a tap on a link opens it with the URL launcher, unless `inertLinks`: then nothing opens. */
+export function HtmlText(props: {
+  html: string;
+  className?: string;
+  style?: CSSProperties;
+  inertLinks?: boolean;
+}): JSX.Element {
+  const { html, inertLinks = false } = props;
+  const clean = useMemo(() => sanitizeHtml(html, { inertLinks }), [html, inertLinks]);
   return (
     <div
       className={props.className}

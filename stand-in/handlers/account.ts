@@ -150,11 +150,6 @@ export const accountHandlers: Record<string, Handler> = {
   'srv.state': (ctx) => ok(ctx),
   'srv.geocity': (ctx) =>
     ok(ctx, [['data', JSON.stringify(citiesStartingWith(ctx.params.get('city') ?? '').map(({ id, city, country, cc }) => ({ id, city, country, cc })))]]),
-  'srv.report': member((ctx) =>
-    ctx.fields.get('cause')
-      ? ok(ctx, [], { flash: 'Merci, votre signalement a été transmis à notre équipe.', queryResult: 'success' })
-      : refused(ctx, 'Merci de choisir un motif.'),
-  ),
   'srv.rateApp': member((ctx) => ok(ctx)),
   'notifications.': member((ctx) => ok(ctx, [['notifs', ordered(['push', ctx.state.community.push.get(ctx.uid) ?? 0])]])),
   'notifications.update': member((ctx) => {

@@ -8,7 +8,8 @@ import { OverlayContext } from './OverlayContext';
 
 import './overlay.css';
 
-const LAYER_Z = 30000;
+// Below Ionic's own overlays (20000 and up): a select's choice list opened inside one of ours must show above it.
+const LAYER_Z = 10000;
 
 /** Draws every open overlay and the snack bar; "back" closes the top overlay before the page. */
 export function OverlayHost(): React.JSX.Element {

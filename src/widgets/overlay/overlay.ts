@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { debugLog } from '../../helpers/debugLog';
 
 /** The kind of an overlay; each is drawn by its own view. */
-export type OverlayKind = 'loading' | 'dialog' | 'sheet';
+export type OverlayKind = 'loading' | 'dialog' | 'sheet' | 'fullModal';
 
 /** The handle of one open overlay: it closes that overlay only, once; later calls do nothing. */
 export interface OverlayHandle<R = void> {

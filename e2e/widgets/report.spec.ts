@@ -1,0 +1,110 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import type { RecordedReport } from '../../stand-in/handlers/reports';
+import { control, seedStore } from '../support';
+
+// The report form in Chromium: opened from a page as the member pages open it, a screenshot picked through the browser's
+// file chooser, sent as multipart parts that the stand-in records.
+
+const MEMBER = { token: 'e2e-report-token', userId: 1001 };
+const REPORTED = 1003;
+
+async function openReportForm(page: Page): Promise<void> {
+  await control(page, 'session', { token: MEMBER.token, userId: MEMBER.userId });
+  await seedStore(page, {
+    'sess.id': MEMBER.token,
+    'sess.uKey': 'e2e-report-ukey',
+    'sess.userId': MEMBER.userId,
+    'sess.userName': 'Alice',
+    'sess.userPlink': '/static/p/me.png',
+    'sess.created': '2023-04-12',
+    'sess.isMan': false,
+  });
+  await page.goto(`/__fixture/report?uid=${REPORTED}`);
+  await page.getByRole('button', { name: 'Signaler' }).click();
+  await expect(page.getByRole('dialog', { name: 'Signaler' })).toBeVisible();
+}
+
+/** A PNG of this size drawn by the page itself. */
+async function pngOfSize(page: Page, width: number, height: number): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#7165e3';
+      context.fillRect(0, 0, w, h);
+      return canvas.toDataURL('image/png');
+    },
+    [width, height],
+  );
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+async function chooseReason(page: Page, label: string): Promise<void> {
+  const form = page.getByRole('dialog', { name: 'Signaler' });
+  await form.locator('ion-select').click();
+  await page.locator('ion-popover ion-radio, ion-popover ion-item').filter({ hasText: label }).first().click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+test.beforeEach(async ({ page }) => {
+  await control(page, 'reset');
+});
+
+test('a member reports with a screenshot picked in the file chooser; the stand-in records every part', async ({ page }) => {
+  await openReportForm(page);
+  const form = page.getByRole('dialog', { name: 'Signaler' });
+  const big = await pngOfSize(page, 3000, 2000);
+
+  const chooser = page.waitForEvent('filechooser');
+  await form.locator('.screenshot-frame').click();
+  await (await chooser).setFiles({ name: 'Capture.PNG', mimeType: 'image/png', buffer: big });
+  await expect(form.locator('.screenshot-frame')).toHaveAttribute('data-picked', 'true');
+  await expect(form.locator('.screenshot-frame__picture')).toBeVisible();
+
+
+  await chooseReason(page, 'Faux profil');
+  await form.getByTestId('report-message').locator('textarea').fill('Ce profil utilise les photos d’une autre personne.');
+  await form.getByRole('button', { name: 'Envoyer' }).click();
+
+  await expect(page.locator('.snack-bar')).toContainText('Merci, votre signalement a été transmis à notre équipe.');
+  const [report] = await control<RecordedReport[]>(page, 'reports');
+  expect(report.from).toBe(MEMBER.userId);
+  expect(report.fields).toEqual([
+    ['cause', '5'],
+    ['message', 'Ce profil utilise les photos d’une autre personne.'],
+    ['name', 'null'],
+    ['owner', String(REPORTED)],
+  ]);
+  expect(report.fileParts).toEqual(['screenshot']);
+  expect(report.screenshot).toMatchObject({ fileName: 'Capture.png', type: 'image/png' });
+  // Too large for the limit: the browser drew it smaller before sending.
+  expect(report.screenshot!.size).toBeLessThan(big.length);
+  // Accepted: the form is empty again and still open.
+  await expect(form.locator('.screenshot-frame')).toHaveAttribute('data-picked', 'false');
+  await expect(form.getByTestId('report-message').locator('textarea')).toHaveValue('');
+});
+
+test('a closed file chooser changes nothing and the report goes without a file part; the close icon ends the form', async ({ page }) => {
+  await openReportForm(page);
+  const form = page.getByRole('dialog', { name: 'Signaler' });
+
+  const chooser = page.waitForEvent('filechooser');
+  await form.locator('.screenshot-frame').click();
+  await (await chooser).setFiles([]);
+  await expect(form.locator('.screenshot-frame')).toHaveAttribute('data-picked', 'false');
+
+  await chooseReason(page, 'Arnaque');
+  await form.getByTestId('report-message').locator('textarea').fill('Il demande de l’argent.');
+  await form.getByRole('button', { name: 'Envoyer' }).click();
+  await expect(page.locator('.snack-bar')).toBeVisible();
+  const [report] = await control<RecordedReport[]>(page, 'reports');
+  expect(report.fileParts).toEqual([]);
+  expect(report.fields[0]).toEqual(['cause', '9']);
+
+  await form.locator('.full-modal__close').click();
+  await expect(page.getByRole('dialog', { name: 'Signaler' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Signaler' })).toBeVisible();
+});
