@@ -13,9 +13,14 @@ const TAIL = 'apiKey=k&version=2.0.10&platform=android';
 
 async function call(path: string, body?: unknown): Promise<string> {
   stand().state.control('session', { token: TOKEN, userId: DEMO_UID });
-  const init: RequestInit = body === undefined
-    ? { headers: { 'X-Auth-Token': TOKEN } }
-    : { method: 'POST', headers: { 'X-Auth-Token': TOKEN, 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
+  const init: RequestInit =
+    body === undefined
+      ? { headers: { 'X-Auth-Token': TOKEN } }
+      : {
+          method: 'POST',
+          headers: { 'X-Auth-Token': TOKEN, 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        };
   return (await fetch(`${stand().apiOrigin}/api/${path}&${TAIL}`, init)).text();
 }
 
@@ -33,9 +38,17 @@ describe('stand-in profile', () => {
       expect(profile.status).toBe('OK');
       expect(profile.getUid()).toBe(uid);
       for (const read of [
-        () => profile.getName(), () => profile.getPlink(), () => profile.getBlurred(), () => profile.getCity(),
-        () => profile.getOrigin(), () => profile.getHereFor(), () => profile.getLastAccess(), () => profile.isFriends(),
-        () => profile.getDistance(), () => profile.getCompatibility(), () => profile.getDescription(),
+        () => profile.getName(),
+        () => profile.getPlink(),
+        () => profile.getBlurred(),
+        () => profile.getCity(),
+        () => profile.getOrigin(),
+        () => profile.getHereFor(),
+        () => profile.getLastAccess(),
+        () => profile.isFriends(),
+        () => profile.getDistance(),
+        () => profile.getCompatibility(),
+        () => profile.getDescription(),
       ]) {
         expect(read).not.toThrow();
       }
@@ -70,7 +83,9 @@ describe('stand-in profile', () => {
   it('hides a blocked member from the feed, the search, the lists and the profile, both ways', async () => {
     const blocked = 1003;
     const before = {
-      feed: uidsOf(await json('user.html?action=profiles&page=1'), 'sources').concat(uidsOf(await json('user.html?action=profiles&page=2'), 'sources')),
+      feed: uidsOf(await json('user.html?action=profiles&page=1'), 'sources').concat(
+        uidsOf(await json('user.html?action=profiles&page=2'), 'sources'),
+      ),
       likes: uidsOf(await json(`flash.html?uid=${DEMO_UID}`), 'flashs'),
     };
     expect(before.feed).toContain(blocked);
@@ -80,7 +95,9 @@ describe('stand-in profile', () => {
     expect(hiddenFrom(stand().state.community, DEMO_UID).has(blocked)).toBe(true);
     expect(hiddenFrom(stand().state.community, blocked).has(DEMO_UID)).toBe(true);
     const pages = [1, 2, 3];
-    const feed = (await Promise.all(pages.map((p) => json(`user.html?action=profiles&page=${p}`)))).flatMap((r) => uidsOf(r, 'sources'));
+    const feed = (await Promise.all(pages.map((p) => json(`user.html?action=profiles&page=${p}`)))).flatMap((r) =>
+      uidsOf(r, 'sources'),
+    );
     expect(feed).not.toContain(blocked);
     expect(uidsOf(await json('match.html?action=search&page=1', {}), 'sources')).not.toContain(blocked);
     expect(uidsOf(await json(`flash.html?uid=${DEMO_UID}`), 'flashs')).not.toContain(blocked);
@@ -95,7 +112,11 @@ describe('stand-in profile', () => {
     expect(uidsOf(await json(`friend.html?uid=${DEMO_UID}`), 'friends')).not.toContain(1004);
   });
 
-  it("never lists the bot among the members one can meet", () => {
-    expect(stand().state.community.discoverable(DEMO_UID).map((m) => m.uid)).not.toContain(BOT_UID);
+  it('never lists the bot among the members one can meet', () => {
+    expect(
+      stand()
+        .state.community.discoverable(DEMO_UID)
+        .map((m) => m.uid),
+    ).not.toContain(BOT_UID);
   });
 });

@@ -20,30 +20,39 @@ export function sectionLabels(ctx: ApiContext, m: Member): Array<readonly [strin
   const label = (field: string) => answerLabel(c, m, field);
   const city = cityOf(m);
   return [
-    ['2', [
-      ['Ville', `${city.city} (${labelOf(listCountry, city.cc)})`],
-      ['Âge', `${ageOf(m)} ans`],
-      ['Origine', label('origin')],
-      ['Situation', label('relationship')],
-      ['Enfants', label('children')],
-    ]],
-    ['3', [
-      ['Yeux', label('eyes')],
-      ['Vit', label('lives')],
-      ['Taille', label('size')],
-      ['Cheveux', label('hair')],
-      ['Tabac', label('smoke')],
-      ['Alcool', label('alcohol')],
-      ['Loisirs', label('hobbies')],
-    ]],
+    [
+      '2',
+      [
+        ['Ville', `${city.city} (${labelOf(listCountry, city.cc)})`],
+        ['Âge', `${ageOf(m)} ans`],
+        ['Origine', label('origin')],
+        ['Situation', label('relationship')],
+        ['Enfants', label('children')],
+      ],
+    ],
+    [
+      '3',
+      [
+        ['Yeux', label('eyes')],
+        ['Vit', label('lives')],
+        ['Taille', label('size')],
+        ['Cheveux', label('hair')],
+        ['Tabac', label('smoke')],
+        ['Alcool', label('alcohol')],
+        ['Loisirs', label('hobbies')],
+      ],
+    ],
     // Ages the member would meet, labelled by decade as the service writes them: "40" before "20".
-    ['4', [
-      ['Recherche', label('search')],
-      ['40', 'Peut-être'],
-      ['20', 'Non'],
-      ['30', 'Oui'],
-      ['Veut des enfants', label('wantchildren')],
-    ]],
+    [
+      '4',
+      [
+        ['Recherche', label('search')],
+        ['40', 'Peut-être'],
+        ['20', 'Non'],
+        ['30', 'Oui'],
+        ['Veut des enfants', label('wantchildren')],
+      ],
+    ],
   ];
 }
 

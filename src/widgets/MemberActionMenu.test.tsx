@@ -28,7 +28,9 @@ afterEach(() => resetOverlays());
 
 describe('runMemberMenuChoice', () => {
   it('opens the report form for the member under the "report" title', async () => {
-    const open = vi.spyOn(Modal, 'showFullModal').mockImplementation(() => ({}) as ReturnType<typeof Modal.showFullModal>);
+    const open = vi
+      .spyOn(Modal, 'showFullModal')
+      .mockImplementation(() => ({}) as ReturnType<typeof Modal.showFullModal>);
     const setBlacklist = vi.fn();
     await runMemberMenuChoice(MENU_REPORT, 1003, { setBlacklist, isAlive: () => true });
     expect(open).toHaveBeenCalledWith('t:report', 1003);

@@ -12,7 +12,10 @@ export const profileHandlers: Record<string, Handler> = {
     const c = ctx.state.community;
     const m = c.member(query(ctx, 'uid'));
     if (!m || (m.uid !== ctx.uid && isHiddenFrom(c, ctx.uid, m.uid))) {
-      return refused(ctx, "Ce profil n'est pas disponible.", [['categories', null], ['infos', null]]);
+      return refused(ctx, "Ce profil n'est pas disponible.", [
+        ['categories', null],
+        ['infos', null],
+      ]);
     }
     if (m.uid !== ctx.uid && !c.visits.some((v) => v.from === ctx.uid && v.to === m.uid)) {
       c.visits.push({ from: ctx.uid, to: m.uid, read: 0, at: stamp() });

@@ -29,7 +29,10 @@ export const BASE_RECORD: Fields = {
 };
 
 export const BASE_SECTIONS: Record<'2' | '3' | '4', Lines> = {
-  '2': [['Ville', 'Paris'], ['Âge', '31 ans']],
+  '2': [
+    ['Ville', 'Paris'],
+    ['Âge', '31 ans'],
+  ],
   '3': [['Yeux', 'Marron']],
   '4': [['Recherche', 'Un homme']],
 };
@@ -53,9 +56,22 @@ export function profileReplyText(options: ProfileReplyOptions = {}): string {
   const infos = (['2', '3', '4'] as const)
     .filter((key) => sections[key] !== null)
     .map((key) => `"${key}":${objectText(sections[key] ?? [])}`);
-  const categories = options.categories ?? [['2', 'Présentation'], ['3', 'Son style de vie'], ['4', 'Ce que je recherche']];
-  const extras = options.extras === undefined ? { profileIsCompleted: true, profileApprovalEnabled: false } : options.extras;
-  const envelope = { status: 'OK', error: '', flash: '', isConn: true, extrasData: extras, queryCode: null, ...options.envelope };
+  const categories = options.categories ?? [
+    ['2', 'Présentation'],
+    ['3', 'Son style de vie'],
+    ['4', 'Ce que je recherche'],
+  ];
+  const extras =
+    options.extras === undefined ? { profileIsCompleted: true, profileApprovalEnabled: false } : options.extras;
+  const envelope = {
+    status: 'OK',
+    error: '',
+    flash: '',
+    isConn: true,
+    extrasData: extras,
+    queryCode: null,
+    ...options.envelope,
+  };
   const head = Object.entries(envelope).map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`);
   return `{${head.join(',')},"categories":${objectText(categories)},"infos":{${[...infos, `"5":${objectText(record)}`].join(',')}}}`;
 }

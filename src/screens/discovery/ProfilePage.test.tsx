@@ -83,15 +83,38 @@ describe('ProfilePage', () => {
   it.each<[string, Case]>([
     [
       "another member's profile",
-      { data: { title: 'Amina', uid: OTHER, age: 31 }, request: true, title: 'Amina', menu: true, buttons: true, body: 'content' },
+      {
+        data: { title: 'Amina', uid: OTHER, age: 31 },
+        request: true,
+        title: 'Amina',
+        menu: true,
+        buttons: true,
+        body: 'content',
+      },
     ],
     [
       'another member while the own profile was stored as approved',
-      { data: { title: 'Amina', uid: OTHER }, stored: true, request: true, title: 'Amina', menu: true, buttons: true, body: 'content' },
+      {
+        data: { title: 'Amina', uid: OTHER },
+        stored: true,
+        request: true,
+        title: 'Amina',
+        menu: true,
+        buttons: true,
+        body: 'content',
+      },
     ],
     [
       'the approval banner at once, with the menu, for another member while the own profile awaits approval',
-      { data: { title: 'Amina', uid: OTHER }, stored: false, request: false, title: 'Amina', menu: true, buttons: false, body: 'banner' },
+      {
+        data: { title: 'Amina', uid: OTHER },
+        stored: false,
+        request: false,
+        title: 'Amina',
+        menu: true,
+        buttons: false,
+        body: 'banner',
+      },
     ],
     [
       'the completion prompt without an app bar while the own profile is incomplete',
@@ -132,7 +155,15 @@ describe('ProfilePage', () => {
     ],
     [
       'the failure view for a reply that does not say whether the own profile is complete',
-      { data: { title: 'Amina', uid: OTHER }, reply: { extras: {} }, request: true, title: 'Amina', menu: true, buttons: false, body: 'failure' },
+      {
+        data: { title: 'Amina', uid: OTHER },
+        reply: { extras: {} },
+        request: true,
+        title: 'Amina',
+        menu: true,
+        buttons: false,
+        body: 'failure',
+      },
     ],
     [
       'an empty body under the app bar for a map without a member id',
@@ -211,7 +242,9 @@ describe('ProfilePage buttons', () => {
     return page;
   }
 
-  it.each<[string, 'profile-like' | 'profile-friend', 'newLike' | 'newFriend', ResponseApiModel | Error, string | null]>([
+  it.each<
+    [string, 'profile-like' | 'profile-friend', 'newLike' | 'newFriend', ResponseApiModel | Error, string | null]
+  >([
     ['a like refused', 'profile-like', 'newLike', answer('KO', 'Déjà envoyé', ''), 'Déjà envoyé'],
     ['a like sent', 'profile-like', 'newLike', answer('OK', '', 'Like envoyé'), 'Like envoyé'],
     ['a like sent without a flash', 'profile-like', 'newLike', answer('OK', '', ''), null],
@@ -254,14 +287,21 @@ describe('ProfilePage buttons', () => {
     );
     fireEvent.click(screen.getByTestId('profile-chat'));
     expect(page.nav.calls).toEqual([
-      { op: 'push', path: ROUTES.room, data: { title: 'Amina B.', uid: OTHER, recipientPlink: 'http://img/a.png', recipientBlurred: 1 } },
+      {
+        op: 'push',
+        path: ROUTES.room,
+        data: { title: 'Amina B.', uid: OTHER, recipientPlink: 'http://img/a.png', recipientBlurred: 1 },
+      },
     ]);
   });
 
-  it.each(['name', 'id', 'plink', 'blurred'])('opens no chat room when the profile lacks "%s", and logs only that key', async (key) => {
-    const page = await openLoaded(profileReply({ record: { [key]: undefined } }));
-    fireEvent.click(screen.getByTestId('profile-chat'));
-    expect(page.nav.calls).toEqual([]);
-    expect(debugLines).toContain(`Chat not opened: the profile lacks "${key}"`);
-  });
+  it.each(['name', 'id', 'plink', 'blurred'])(
+    'opens no chat room when the profile lacks "%s", and logs only that key',
+    async (key) => {
+      const page = await openLoaded(profileReply({ record: { [key]: undefined } }));
+      fireEvent.click(screen.getByTestId('profile-chat'));
+      expect(page.nav.calls).toEqual([]);
+      expect(debugLines).toContain(`Chat not opened: the profile lacks "${key}"`);
+    },
+  );
 });

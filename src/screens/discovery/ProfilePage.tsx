@@ -115,7 +115,8 @@ function ProfilePageBody({ start, load, retry, api, isAlive }: BodyProps) {
   // Read at every build: the reply check may have just stored that the profile awaits approval.
   if (!start.isOwner && awaitsApproval()) body = WidgetUtil.buildProfileApproval();
   else if (load.phase === 'failed') body = <LoadFailure error={load.error} onRetry={retry} />;
-  else if (load.phase === 'loaded') body = checkView ?? <ProfileContent profile={load.reply} {...{ start, api, isAlive }} />;
+  else if (load.phase === 'loaded')
+    body = checkView ?? <ProfileContent profile={load.reply} {...{ start, api, isAlive }} />;
   return (
     <>
       <InitBodyLog />
@@ -143,14 +144,23 @@ function ProfileContent({ profile, start, api, isAlive }: ContentProps) {
       <ProfileBodyPage profile={profile} />
       {!start.isOwner && uid !== undefined && (
         <div slot="fixed" className="profile-actions">
-          <IonFabButton data-testid="profile-chat" aria-label={allTranslations.text('profileOpenChat')} onClick={() => openRoom(profile)}>
+          <IonFabButton
+            data-testid="profile-chat"
+            aria-label={allTranslations.text('profileOpenChat')}
+            onClick={() => openRoom(profile)}
+          >
             <IonIcon icon={chatbubble} />
           </IonFabButton>
           <IonFabButton
             className="profile-action--like"
             data-testid="profile-like"
             aria-label={allTranslations.text('profileSendLike')}
-            onClick={() => fireAndForget(sendMemberAction(() => api.newLike(uid), isAlive, 'Like'), 'Like')}
+            onClick={() =>
+              fireAndForget(
+                sendMemberAction(() => api.newLike(uid), isAlive, 'Like'),
+                'Like',
+              )
+            }
           >
             <IonIcon icon={heart} />
           </IonFabButton>
@@ -158,7 +168,12 @@ function ProfileContent({ profile, start, api, isAlive }: ContentProps) {
             className="profile-action--friend"
             data-testid="profile-friend"
             aria-label={allTranslations.text('profileAskFriend')}
-            onClick={() => fireAndForget(sendMemberAction(() => api.newFriend(uid), isAlive, 'Friend request'), 'Friend request')}
+            onClick={() =>
+              fireAndForget(
+                sendMemberAction(() => api.newFriend(uid), isAlive, 'Friend request'),
+                'Friend request',
+              )
+            }
           >
             <IonIcon icon={star} />
           </IonFabButton>

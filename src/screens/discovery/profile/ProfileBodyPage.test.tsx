@@ -74,9 +74,16 @@ describe('ProfileBodyPage', () => {
   it("lists the three sections in order, each with its labels in the reply's order", () => {
     draw({
       sections: {
-        '2': [['Ville', 'Paris'], ['Âge', '31 ans']],
+        '2': [
+          ['Ville', 'Paris'],
+          ['Âge', '31 ans'],
+        ],
         '3': [],
-        '4': [['Recherche', 'Un homme'], ['40', 'Peut-être'], ['20', 'Non']],
+        '4': [
+          ['Recherche', 'Un homme'],
+          ['40', 'Peut-être'],
+          ['20', 'Non'],
+        ],
       },
     });
     const sections = screen.getAllByTestId(/^profile-section-/);
@@ -85,7 +92,8 @@ describe('ProfileBodyPage', () => {
       'Son style de vie',
       'Ce que je recherche',
     ]);
-    const lines = (index: number) => [...sections[index].querySelectorAll('[data-testid="profile-line"]')].map((l) => l.textContent);
+    const lines = (index: number) =>
+      [...sections[index].querySelectorAll('[data-testid="profile-line"]')].map((l) => l.textContent);
     expect(lines(0)).toEqual(['Ville : Paris', 'Âge : 31 ans']);
     expect(lines(1)).toEqual([]);
     expect(lines(2)).toEqual(['Recherche : Un homme', '40 : Peut-être', '20 : Non']);

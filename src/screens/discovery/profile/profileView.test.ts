@@ -36,12 +36,22 @@ describe('photoIsBlurred', () => {
   it.each<[string, Record<string, unknown>, string, boolean]>([
     ['a blurred member who is no friend', { blurred: 1, isFriends: false }, SMALL, true],
     ['a blurred member who is a friend', { blurred: 1, isFriends: true }, SMALL, false],
-    ['a blurred member with the default picture', { blurred: 1, isFriends: false }, 'http://img/default_woman.png', false],
+    [
+      'a blurred member with the default picture',
+      { blurred: 1, isFriends: false },
+      'http://img/default_woman.png',
+      false,
+    ],
     ['a private picture of an unblurred member', { blurred: 0, pictureIsPrivate: 1, isFriends: false }, SMALL, true],
     ['an unblurred public picture', { blurred: 0, pictureIsPrivate: 0 }, SMALL, false],
     ['blurred, without "pictureIsPrivate"', { blurred: 1, pictureIsPrivate: undefined }, SMALL, true],
     ['a blurred member whose friendship the reply does not state', { blurred: 1, isFriends: undefined }, SMALL, true],
-    ['an unblurred member whose friendship the reply does not state', { blurred: 0, isFriends: undefined }, SMALL, false],
+    [
+      'an unblurred member whose friendship the reply does not state',
+      { blurred: 0, isFriends: undefined },
+      SMALL,
+      false,
+    ],
   ])('%s: %s', (_name, record, link, expected) => {
     expect(photoIsBlurred(profileReply({ record }), link)).toBe(expected);
   });
@@ -98,7 +108,11 @@ describe('the header texts', () => {
 
   it.each<[string, Record<string, unknown>, [string | null, string | null]]>([
     ['the origin flag then the country flag', { flagOrigin: 'o.png', flagCountry: 'c.png' }, ['o.png', 'c.png']],
-    ['the country flag twice without an origin flag', { flagOrigin: undefined, flagCountry: 'c.png' }, ['c.png', 'c.png']],
+    [
+      'the country flag twice without an origin flag',
+      { flagOrigin: undefined, flagCountry: 'c.png' },
+      ['c.png', 'c.png'],
+    ],
     ['no flag where the reply has none', { flagOrigin: undefined, flagCountry: undefined }, [null, null]],
     ['no flag for a link that is not text', { flagOrigin: 3, flagCountry: 'c.png' }, ['c.png', 'c.png']],
   ])('shows %s', (_name, record, expected) => {
@@ -108,7 +122,12 @@ describe('the header texts', () => {
 
 describe('sectionOf', () => {
   it("keeps the reply's order of the labels, number-like labels included", () => {
-    const lines: Array<[string, unknown]> = [['Taille', '170 cm'], ['40', 'Peut-être'], ['20', 'Non'], ['Âge', '31 ans']];
+    const lines: Array<[string, unknown]> = [
+      ['Taille', '170 cm'],
+      ['40', 'Peut-être'],
+      ['20', 'Non'],
+      ['Âge', '31 ans'],
+    ];
     const section = sectionOf(profileReply({ sections: { '3': lines } }), '3');
     expect(section).toEqual({
       title: 'Son style de vie',
@@ -123,7 +142,11 @@ describe('sectionOf', () => {
 
   it.each<[string, Parameters<typeof profileReply>[0], ReturnType<typeof sectionOf>]>([
     ['an empty section: its title only', { sections: { '4': [] } }, { title: 'Ce que je recherche', lines: [] }],
-    ['a number written as the value', { sections: { '4': [['Enfants', 2]] } }, { title: 'Ce que je recherche', lines: [{ label: 'Enfants', value: '2' }] }],
+    [
+      'a number written as the value',
+      { sections: { '4': [['Enfants', 2]] } },
+      { title: 'Ce que je recherche', lines: [{ label: 'Enfants', value: '2' }] },
+    ],
     ['no section without its labels', { sections: { '4': null } }, undefined],
     ['no section without its title', { categories: [['2', 'Présentation']] }, undefined],
   ])('gives %s', (_name, options, expected) => {
