@@ -4,6 +4,7 @@
 import { allBadges, type BadgeCounts } from '../globals';
 import { type AppLifecycleState, emitTestLifecycle } from '../platform/lifecycle';
 import { postMainEvent } from '../utils/mainStream';
+import { navigation } from '../widgets/navigation';
 
 /** The hooks the shell adds to `window.__trevunTest` (other hooks of the same object are kept). */
 export interface ShellTestHooks {
@@ -13,6 +14,8 @@ export interface ShellTestHooks {
   lifecycle(state: AppLifecycleState): void;
   /** The unread counts now. */
   badges(): BadgeCounts;
+  /** Opens a page with its data map, as a list row or a button of the app would. */
+  navigate(path: string, data?: Record<string, unknown>): void;
 }
 
 /** Adds the shell's hooks to `window.__trevunTest`, creating it when no other part has. */
@@ -24,6 +27,7 @@ export function installShellTestHooks(): void {
     },
     lifecycle: (state) => emitTestLifecycle(state),
     badges: () => allBadges.snapshot(),
+    navigate: (path, data) => navigation().push(path, data),
   };
   const target = window as unknown as { __trevunTest?: object };
   target.__trevunTest = Object.assign(target.__trevunTest ?? {}, hooks);

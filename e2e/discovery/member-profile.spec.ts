@@ -1,0 +1,129 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import type { RecordedReport } from '../../stand-in/handlers/reports';
+import { control, seedStore } from '../support';
+
+// The member profile in Chromium against the stand-in: another member's profile with its buttons and menu,
+// and the member's own profile.
+
+const ME = { token: 'e2e-profile-token', userId: 1001, name: 'Karim', plink: '/static/uploads/photos/1001_1.png' };
+const SOFIA = { uid: 1002, name: 'Sofia' };
+
+interface Hooks {
+  navigate(path: string, data?: Record<string, unknown>): void;
+  lastRoute(): { name: string; data?: Record<string, unknown> } | undefined;
+}
+
+async function startLoggedIn(page: Page): Promise<void> {
+  await control(page, 'session', { token: ME.token, userId: ME.userId });
+  await seedStore(page, {
+    'sess.id': ME.token,
+    'sess.uKey': 'e2e-profile-ukey',
+    'sess.userId': ME.userId,
+    'sess.userName': ME.name,
+    'sess.userPlink': ME.plink,
+    'sess.created': '2023-04-12',
+    'sess.isMan': true,
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-first-page="/tabs"]')).toBeVisible();
+}
+
+/** Opens a page with its data map, as a card, a row or a button of the app does. */
+async function openPage(page: Page, path: string, data: Record<string, unknown>): Promise<void> {
+  await page.evaluate(([p, d]) => (window as unknown as { __trevunTest: Hooks }).__trevunTest.navigate(p, d), [path, data] as const);
+}
+
+const profilePage = (page: Page) => page.locator('.ion-page[data-route="/profile"]:not(.ion-page-hidden)');
+const snack = (page: Page) => page.locator('.snack-bar');
+
+async function chooseFromMenu(page: Page, item: 'report' | 'block'): Promise<void> {
+  await profilePage(page).getByTestId('member-menu').click();
+  await page.getByTestId(`member-menu-${item}`).click();
+}
+
+test.beforeEach(async ({ page }) => {
+  await control(page, 'reset');
+});
+
+test('a member opens a profile, likes, asks friendship, reports, opens the chat and blocks', async ({ page }) => {
+  await startLoggedIn(page);
+  await openPage(page, '/profile', { title: SOFIA.name, uid: SOFIA.uid, age: 30 });
+  const profile = profilePage(page);
+  await expect(profile.getByTestId('profile-body')).toBeVisible();
+  await expect(profile.locator('.app-bar__title')).toHaveText(SOFIA.name);
+  // The tab bar is covered by the profile.
+  await expect(page.locator('ion-tab-bar, .fab-bottom-app-bar').first()).not.toBeInViewport();
+
+  // The details as the service sent them: the decade labels keep their order, "40" before "20".
+  const lines = profile.getByTestId('profile-section-4').getByTestId('profile-line');
+  await expect(lines.nth(1)).toHaveText('40 : Peut-être');
+  await expect(lines.nth(2)).toHaveText('20 : Non');
+  await expect(profile.getByTestId('profile-compatibility')).toHaveText(/^\d+ %$/);
+  await expect(profile.getByTestId('profile-city')).toHaveText(/^Lyon, \d+\.\d+ km$/);
+
+  await profile.getByTestId('profile-like').click();
+  await expect(snack(page)).toContainText('Votre like a été envoyé à Sofia.');
+  await profile.getByTestId('profile-like').click();
+  await expect(snack(page)).toContainText('Vous avez déjà envoyé un like à ce membre.');
+  await profile.getByTestId('profile-friend').click();
+  await expect(snack(page)).toContainText('Votre demande a été envoyée à Sofia.');
+
+  await chooseFromMenu(page, 'report');
+  const form = page.getByRole('dialog', { name: 'Signaler' });
+  await expect(form).toBeVisible();
+  await form.locator('ion-select').click();
+  await page.locator('ion-popover ion-radio, ion-popover ion-item').filter({ hasText: 'Faux profil' }).first().click();
+  await form.getByTestId('report-message').locator('textarea').fill('Ses photos sont celles d’une actrice.');
+  await form.getByRole('button', { name: 'Envoyer' }).click();
+  await expect(snack(page)).toContainText('Merci, votre signalement a été transmis à notre équipe.');
+  const [report] = await control<RecordedReport[]>(page, 'reports');
+  expect(report.fields).toContainEqual(['owner', String(SOFIA.uid)]);
+  expect(report.fields).toContainEqual(['cause', '5']);
+  await form.locator('.full-modal__close').click();
+  await expect(form).toHaveCount(0);
+
+  await profile.getByTestId('profile-chat').click();
+  await expect(page.locator('.ion-page[data-route="/room"]')).toBeVisible();
+  const room = await page.evaluate(() => (window as unknown as { __trevunTest: Hooks }).__trevunTest.lastRoute());
+  expect(room).toMatchObject({ name: '/room', data: { title: SOFIA.name, uid: SOFIA.uid, recipientBlurred: 0 } });
+  expect(String(room?.data?.recipientPlink)).toMatch(/\/static\/uploads\/photos\/1002_1\.png$/);
+  await page.goBack();
+  await expect(profile.getByTestId('profile-body')).toBeVisible();
+
+  await chooseFromMenu(page, 'block');
+  await expect(snack(page)).toContainText('Sofia a été bloqué(e).');
+  await expect(page.locator('.loading-dialog')).toHaveCount(0);
+  // The page stays as it was after the block.
+  await expect(profile.getByTestId('profile-body')).toBeVisible();
+});
+
+test('the own profile shows no actions, and its camera opens the own photos', async ({ page }) => {
+  await startLoggedIn(page);
+  await openPage(page, '/profile', { title: ME.name, uid: ME.userId, recipientPlink: ME.plink });
+  const profile = profilePage(page);
+  await expect(profile.getByTestId('profile-body')).toBeVisible();
+  await expect(profile.locator('.app-bar__title')).toHaveText('Mon profil');
+  await expect(profile.getByTestId('member-menu')).toHaveCount(0);
+  await expect(profile.getByTestId('profile-like')).toHaveCount(0);
+  await expect(profile.getByTestId('profile-compatibility')).toHaveCount(0);
+  await profile.getByTestId('profile-own-photos').click();
+  await expect(page.locator('.ion-page[data-route="/photos"]')).toBeVisible();
+});
+
+test('a member whose own profile awaits approval sees the banner, and nothing is asked', async ({ page }) => {
+  await startLoggedIn(page);
+  await page.evaluate(() =>
+    (window as unknown as { __trevunTest: { storage: { setBool(k: string, v: boolean): Promise<boolean> } } }).__trevunTest.storage.setBool(
+      'sess.profileIsApproved',
+      false,
+    ),
+  );
+  await control(page, 'received', { clear: true });
+  await openPage(page, '/profile', { title: SOFIA.name, uid: SOFIA.uid });
+  const profile = profilePage(page);
+  await expect(profile.locator('.profile-approval')).toBeVisible();
+  await expect(profile.getByTestId('member-menu')).toBeVisible();
+  const received = await control<Array<{ query: string }>>(page, 'received');
+  expect(received.filter((r) => r.query.startsWith('uid='))).toEqual([]);
+});
