@@ -139,6 +139,25 @@ interface ContentProps {
 
 function ProfileContent({ profile, start, api, isAlive }: ContentProps) {
   const { uid } = start;
+  // Like and friend request: one request per tap, no guard; the reply's text unless the page closed.
+  const actions = [
+    {
+      testId: 'profile-like',
+      className: 'profile-action--like',
+      label: 'profileSendLike',
+      icon: heart,
+      what: 'Like',
+      send: (id: number) => api.newLike(id),
+    },
+    {
+      testId: 'profile-friend',
+      className: 'profile-action--friend',
+      label: 'profileAskFriend',
+      icon: star,
+      what: 'Friend request',
+      send: (id: number) => api.newFriend(id),
+    },
+  ];
   return (
     <>
       <ProfileBodyPage profile={profile} />
@@ -151,32 +170,22 @@ function ProfileContent({ profile, start, api, isAlive }: ContentProps) {
           >
             <IonIcon icon={chatbubble} />
           </IonFabButton>
-          <IonFabButton
-            className="profile-action--like"
-            data-testid="profile-like"
-            aria-label={allTranslations.text('profileSendLike')}
-            onClick={() =>
-              fireAndForget(
-                sendMemberAction(() => api.newLike(uid), isAlive, 'Like'),
-                'Like',
-              )
-            }
-          >
-            <IonIcon icon={heart} />
-          </IonFabButton>
-          <IonFabButton
-            className="profile-action--friend"
-            data-testid="profile-friend"
-            aria-label={allTranslations.text('profileAskFriend')}
-            onClick={() =>
-              fireAndForget(
-                sendMemberAction(() => api.newFriend(uid), isAlive, 'Friend request'),
-                'Friend request',
-              )
-            }
-          >
-            <IonIcon icon={star} />
-          </IonFabButton>
+          {actions.map((action) => (
+            <IonFabButton
+              key={action.testId}
+              className={action.className}
+              data-testid={action.testId}
+              aria-label={allTranslations.text(action.label)}
+              onClick={() =>
+                fireAndForget(
+                  sendMemberAction(() => action.send(uid), isAlive, action.what),
+                  action.what,
+                )
+              }
+            >
+              <IonIcon icon={action.icon} />
+            </IonFabButton>
+          ))}
         </div>
       )}
     </>
