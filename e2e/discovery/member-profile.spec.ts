@@ -48,12 +48,13 @@ test.beforeEach(async ({ page }) => {
 
 test('a member opens a profile, likes, asks friendship, reports, opens the chat and blocks', async ({ page }) => {
   await startLoggedIn(page);
+  await expect(page.locator('.fab-bar')).toBeVisible();
   await openPage(page, '/profile', { title: SOFIA.name, uid: SOFIA.uid, age: 30 });
   const profile = profilePage(page);
   await expect(profile.getByTestId('profile-body')).toBeVisible();
   await expect(profile.locator('.app-bar__title')).toHaveText(SOFIA.name);
   // The tab bar is covered by the profile.
-  await expect(page.locator('ion-tab-bar, .fab-bottom-app-bar').first()).not.toBeInViewport();
+  await expect(page.locator('.fab-bar')).toBeHidden();
 
   // The details as the service sent them: the decade labels keep their order, "40" before "20".
   const lines = profile.getByTestId('profile-section-4').getByTestId('profile-line');
