@@ -49,6 +49,11 @@ test.beforeEach(async ({ page }) => {
 test('a member opens a profile, likes, asks friendship, reports, opens the chat and blocks', async ({ page }) => {
   await startLoggedIn(page);
   await expect(page.locator('.fab-bar')).toBeVisible();
+  const profileRequests: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/user.html' && url.searchParams.has('uid')) profileRequests.push(url.searchParams.get('uid')!);
+  });
   await openPage(page, '/profile', { title: SOFIA.name, uid: SOFIA.uid, age: 30 });
   const profile = profilePage(page);
   await expect(profile.getByTestId('profile-body')).toBeVisible();
@@ -91,6 +96,9 @@ test('a member opens a profile, likes, asks friendship, reports, opens the chat 
   expect(String(room?.data?.recipientPlink)).toMatch(/\/static\/uploads\/photos\/1002_1\.png$/);
   await page.goBack();
   await expect(profile.getByTestId('profile-body')).toBeVisible();
+
+  // One request when the page opened; nothing since, nothing on coming back from the room.
+  expect(profileRequests).toEqual([String(SOFIA.uid)]);
 
   await chooseFromMenu(page, 'block');
   await expect(snack(page)).toContainText('Sofia a été bloqué(e).');
