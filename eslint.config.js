@@ -72,7 +72,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'tests/**', 'e2e/**', 'stand-in/**', 'bench/**'],
+    files: ['**/*.test.{ts,tsx}', 'tests/**', 'e2e/**', 'stand-in/**', 'bench/**', 'buildtime/**'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',
@@ -85,7 +85,24 @@ export default tseslint.config(
     },
   },
   {
-    files: ['stand-in/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.{ts,js}'],
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: "Take test and expect from e2e/support.ts: its test fails on a Content-Security-Policy violation.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['stand-in/**', 'e2e/**', 'bench/**', 'scripts/**', 'buildtime/**', '*.config.{ts,js}'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

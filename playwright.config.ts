@@ -3,7 +3,8 @@ import { defineConfig } from '@playwright/test';
 // @ts-expect-error plain ES module shared with the scripts
 import { CHROMIUM_ARGS, findChromium, PHONE_PROFILE } from './scripts/chromium.mjs';
 
-// STANDIN_PORT lets several checkouts run their end-to-end tests at once (the build must use the same ports).
+// The ports of the stand-in this run starts; the stand-in build must name the same ones (scripts/test.mjs and
+// scripts/e2e.mjs choose free ports and build for them). The run never uses a server it did not start.
 const PORT = Number(process.env.STANDIN_PORT ?? 4300);
 const CHAT_PORT = Number(process.env.STANDIN_CHAT_PORT ?? PORT + 1);
 const STANDIN = `http://127.0.0.1:${PORT}`;
@@ -19,7 +20,7 @@ export default defineConfig({
   webServer: {
     command: `npx tsx stand-in/main.ts --static dist-standin --port ${PORT} --chat-port ${CHAT_PORT}`,
     url: `${STANDIN}/__control/health`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 30_000,
     stdout: 'ignore',
     stderr: 'pipe',

@@ -7,7 +7,7 @@ export default defineConfig({
   resolve: { conditions: ['browser', 'module', 'development|production'] },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'stand-in/**/*.test.ts', 'tests/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'stand-in/**/*.test.ts', 'tests/**/*.test.{ts,tsx}', 'buildtime/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./tests/setup.ts'],
     env: {
       TZ: 'Europe/Paris',
@@ -19,5 +19,7 @@ export default defineConfig({
     },
     server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/] } },
     restoreMocks: true,
+    // A passing test's console output (debug lines, reply bodies) stays out of the run; a failing test shows its own.
+    silent: 'passed-only',
   },
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support';
 
 test('the stand-in build opens on a phone and shows its first view', async ({ page }) => {
   await page.goto('/');

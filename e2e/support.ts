@@ -1,6 +1,27 @@
-// Steps every end-to-end test shares: the stand-in's control API, the page's console, a store seeded before start.
+// Steps every end-to-end test shares: the test with its guards, the stand-in's control API, the page's console,
+// a store seeded before start.
 
-import { expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
+
+export { expect };
+
+/** Chromium's console line for a resource or script the page's Content-Security-Policy refused. */
+const CSP_VIOLATION = /Content Security Policy/i;
+
+/** The end-to-end test: fails when the page reports a Content-Security-Policy violation. */
+export const test = base.extend<{ cspGuard: void }>({
+  cspGuard: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      page.on('console', (message) => {
+        if (CSP_VIOLATION.test(message.text())) violations.push(message.text());
+      });
+      await use();
+      expect(violations, 'Content-Security-Policy violations').toStrictEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 /** Runs a control command of the stand-in and gives its answer; fails the test when it is refused. */
 export async function control<T = unknown>(page: Page, name: string, body: unknown = {}): Promise<T> {
@@ -21,4 +42,21 @@ export async function seedStore(page: Page, store: Record<string, string | numbe
   await page.addInitScript((entries) => {
     (window as unknown as { __trevunSeed: unknown }).__trevunSeed = { store: entries };
   }, store);
+}
+
+/** Every entry a login writes; start-up treats a stored session that lacks one as no session. */
+export function wholeSession(entries: {
+  'sess.id': string;
+  'sess.userId': number;
+  [key: string]: string | number | boolean;
+}): Record<string, string | number | boolean> {
+  return {
+    'sess.uKey': 'e2e-ukey',
+    'sess.userName': 'Alice',
+    'sess.userPic': '',
+    'sess.userPlink': '',
+    'sess.created': '2024-01-15 10:00:00',
+    'sess.isMan': false,
+    ...entries,
+  };
 }

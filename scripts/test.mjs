@@ -3,24 +3,26 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 import { findChromium } from './chromium.mjs';
+import { standinBuildEnv, standinPorts } from './ports.mjs';
+import { tally } from './summary.mjs';
 
 const PROD_CHECK_ENV = {
   VITE_SITE_URL: 'https://www.example.invalid',
   VITE_API_KEY: 'build-check-only',
 };
 
-let failedSteps = [];
-let passed = 0;
-let failed = 0;
+const steps = [];
 
-function step(name, cmd, args, env = {}) {
+function run(name, cmd, args, env = {}) {
   console.log(`\n=== ${name}: ${[cmd, ...args].join(' ')}`);
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  if (r.status !== 0) {
-    failedSteps.push(name);
-    return false;
-  }
-  return true;
+  return r.status === 0;
+}
+
+function step(name, cmd, args, env = {}) {
+  const ok = run(name, cmd, args, env);
+  steps.push({ name, ok });
+  return ok;
 }
 
 function readJson(path) {
@@ -36,27 +38,25 @@ for (const f of ['reports/unit.json', 'reports/e2e.json']) rmSync(f, { force: tr
 
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 step('lint', 'npx', ['eslint', '.']);
-step('unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/unit.json']);
+
+const unitOk = run('unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/unit.json']);
 const unit = readJson('reports/unit.json');
-if (unit) {
-  passed += unit.numPassedTests;
-  failed += unit.numFailedTests;
-} else {
-  failed += 1;
-}
+steps.push({
+  name: 'unit',
+  ok: unitOk && !!unit,
+  counts: unit ? { passed: unit.numPassedTests, failed: unit.numFailedTests } : null,
+});
+
 step('build (production settings check)', 'npx', ['vite', 'build', '--outDir', 'dist'], PROD_CHECK_ENV);
-// STANDIN_PORT moves the stand-in (and the build that talks to it) off the default ports.
-const standinEnv = {};
-if (process.env.STANDIN_PORT) {
-  const port = Number(process.env.STANDIN_PORT);
-  const chat = Number(process.env.STANDIN_CHAT_PORT ?? port + 1);
-  Object.assign(standinEnv, {
-    VITE_SITE_URL: `http://127.0.0.1:${port}`,
-    VITE_WS_CHAT_URL: `ws://127.0.0.1:${chat}`,
-    VITE_SRV_CHAT_URL: `http://127.0.0.1:${chat}/ws-init`,
-  });
-}
-const built = step('build (stand-in)', 'npx', ['vite', 'build', '--mode', 'standin', '--outDir', 'dist-standin'], standinEnv);
+
+// The stand-in build bakes in its addresses, so its ports are chosen first: free ones unless STANDIN_PORT is set.
+const ports = await standinPorts();
+const portEnv = { STANDIN_PORT: String(ports.port), STANDIN_CHAT_PORT: String(ports.chatPort) };
+console.log(`\nStand-in ports: ${ports.port} (web API), ${ports.chatPort} (chat)`);
+const built = step('build (stand-in)', 'npx', ['vite', 'build', '--mode', 'standin', '--outDir', 'dist-standin'], {
+  ...standinBuildEnv(ports),
+  ...portEnv,
+});
 
 let chromiumOk = true;
 try {
@@ -64,20 +64,19 @@ try {
 } catch (e) {
   chromiumOk = false;
   console.error(`\n${e.message}`);
-  failedSteps.push('e2e (no Chromium)');
-  failed += 1;
+  steps.push({ name: 'e2e (no Chromium)', ok: false });
 }
-if (built && chromiumOk) {
-  step('e2e', 'npx', ['playwright', 'test']);
+if (built && chromiumOk && existsSync('e2e')) {
+  const e2eOk = run('e2e', 'npx', ['playwright', 'test'], portEnv);
   const e2e = readJson('reports/e2e.json');
-  if (e2e?.stats) {
-    passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
-    failed += e2e.stats.unexpected;
-  } else if (existsSync('e2e')) {
-    failed += 1;
-  }
+  steps.push({
+    name: 'e2e',
+    ok: e2eOk && !!e2e?.stats,
+    counts: e2e?.stats ? { passed: e2e.stats.expected + (e2e.stats.flaky ?? 0), failed: e2e.stats.unexpected } : null,
+  });
 }
 
+const { passed, failed, failedSteps } = tally(steps);
 console.log(failedSteps.length ? `\nFailed steps: ${failedSteps.join(', ')}` : '\nAll steps passed.');
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failedSteps.length || failed ? 1 : 0);

@@ -106,3 +106,17 @@ describe('parseTranslations', () => {
     expect(entries.get('constructor')).toBe('y');
   });
 });
+
+describe('allTranslations.toolkitLocale', () => {
+  it.each([
+    [['fr-FR', 'en-US'], 'fr-FR'],
+    [['en-GB'], 'en-GB'],
+    [['EN_us'], 'EN-us'],
+    [['es-ES', 'pt-BR', 'en'], 'en'],
+    [['frr-DE', 'fr-BE'], 'fr-BE'],
+    [['ja-JP'], 'fr'],
+    [[], 'fr'],
+  ])('picks for the device languages %j the locale %s', (device, expected) => {
+    expect(allTranslations.toolkitLocale(device)).toBe(expected);
+  });
+});

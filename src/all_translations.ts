@@ -3,6 +3,7 @@
 import { parse } from 'yaml';
 
 import { loadTextAsset } from './helpers/loadTextAsset';
+import { deviceLanguages } from './platform/deviceLocale';
 import { LANGUAGE_KEY, StorageUtil } from './utils/StorageUtil';
 
 export interface AppLocale {
@@ -37,6 +38,19 @@ export class GlobalTranslations {
   constructor() {
     if (GlobalTranslations.single) return GlobalTranslations.single;
     GlobalTranslations.single = this;
+  }
+
+  /**
+   * The locale of the toolkit's own texts (the date wheel's month names and order): the device's first
+   * language that is supported, with its region; the first supported language when none is.
+   */
+  toolkitLocale(device: readonly string[] = deviceLanguages()): string {
+    const supported = new Set(this.supportedLocales.map((l) => l.languageCode));
+    for (const tag of device) {
+      const language = tag.split(/[-_]/)[0].toLowerCase();
+      if (supported.has(language)) return tag.replace(/_/g, '-');
+    }
+    return this.supportedLocales[0].languageCode;
   }
 
   get locale(): AppLocale | undefined {

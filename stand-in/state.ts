@@ -98,6 +98,12 @@ export class StandInState {
     return this.sockets.push('notif', text, keys);
   }
 
+  /** Ends every session of the member: its tokens and notification keys are no longer accepted. */
+  endSessionsOf(uid: number): void {
+    for (const [token, owner] of [...this.sessions]) if (owner === uid) this.sessions.delete(token);
+    for (const [key, owner] of [...this.ukeys]) if (owner === uid) this.ukeys.delete(key);
+  }
+
   /** Takes the first scripted reply for this page and action, if any (each answers once). */
   takeScript(page: string, action: string): ScriptedReply | undefined {
     const i = this.scripts.findIndex((s) => s.page === page && (s.action === action || s.action === '*'));

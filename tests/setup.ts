@@ -28,6 +28,15 @@ if (typeof window !== 'undefined') {
     dispatchEvent: () => false,
   })) as unknown as typeof window.matchMedia;
   setupIonicReact({ mode: 'md' });
+  // The toolkit's root starts its helpers on an idle callback. jsdom has none, and the toolkit's fallback timer
+  // could fire after a short test file had torn jsdom down ("window is not defined"); this one then does nothing.
+  if (!('requestIdleCallback' in window)) {
+    const idle = (callback: IdleRequestCallback): number =>
+      setTimeout(() => {
+        if (typeof window !== 'undefined') callback({ didTimeout: false, timeRemaining: () => 0 });
+      }, 32) as unknown as number;
+    Object.assign(window, { requestIdleCallback: idle, cancelIdleCallback: (id: number) => clearTimeout(id) });
+  }
 }
 
 afterEach(() => {

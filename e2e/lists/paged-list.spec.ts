@@ -1,4 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
+
+import { expect, test } from '../support';
 
 /** The pages the fixture list asked, in order. */
 function askedPages(page: Page): number[] {

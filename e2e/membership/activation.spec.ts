@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support';
 
 import { PENDING_ACCOUNT } from '../../stand-in/fixtures/accounts';
 import { consoleLines, control, pathname, received, routePage, secureToken, submitLogin } from './support';

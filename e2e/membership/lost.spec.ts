@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support';
 
 import { DEMO_ACCOUNT } from '../../stand-in/fixtures/accounts';
 import { control, fieldValue, fillField, loadingDialog, received, routePage, snackBar } from './support';

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { control } from '../support';
+import { control, expect, test, wholeSession } from '../support';
 
 const TOKEN = 'e2e-session-token-7c41d9f0a2b3';
 
@@ -60,12 +60,17 @@ async function everythingStored(page: Page): Promise<{ texts: string[]; keysExtr
 
 test('a stored session token is kept encrypted and survives a reload', async ({ page }) => {
   await openApp(page);
-  const written = await page.evaluate(async (token) => {
+  // A whole session: start-up removes one that lacks an entry.
+  const written = await page.evaluate(async (entries) => {
     const hooks = window.__trevunTest!;
-    const ok = await hooks.storage.setString('sess.id', token);
-    await hooks.storage.setInt('sess.userId', 7);
+    let ok = true;
+    for (const [key, value] of Object.entries(entries)) {
+      if (typeof value === 'string') ok = (await hooks.storage.setString(key, value)) && ok;
+      else if (typeof value === 'number') ok = (await hooks.storage.setInt(key, value)) && ok;
+      else ok = (await hooks.storage.setBool(key, value)) && ok;
+    }
     return ok && hooks.user.isAuth();
-  }, TOKEN);
+  }, wholeSession({ 'sess.id': TOKEN, 'sess.userId': 7 }));
   expect(written).toBe(true);
 
   const stored = await everythingStored(page);

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { consoleLines, control, seedStore } from '../support';
+import { consoleLines, control, expect, seedStore, test, wholeSession } from '../support';
 
 // The live shell against the stand-in: the notification socket, the badges, the match announcement, and the
 // socket following logout, login, pause and resume.
@@ -40,15 +40,14 @@ interface Hooks {
 }
 
 function sessionEntries(member: Member): Record<string, string | number | boolean> {
-  return {
+  return wholeSession({
     'sess.id': member.token,
     'sess.uKey': member.uKey,
     'sess.userId': member.userId,
     'sess.userName': member.name,
     'sess.userPlink': '/static/p/me.png',
     'sess.created': '2023-04-12',
-    'sess.isMan': false,
-  };
+  });
 }
 
 /** Starts the app with the member's session stored and known to the stand-in, on the tab frame. */

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { consoleLines, control, seedStore } from '../support';
+import { consoleLines, control, expect, seedStore, test, wholeSession } from '../support';
 
 // The first page the app shows, by the stored session, the service's answer and the deep link.
 
@@ -9,14 +9,7 @@ const USER_ID = 7;
 const CODE = 'a1b2c3d4e5f6a7b8c9d0e1f2a3b4c5d6e7f8a9b0c1d2e3f4a5b6c7d8e9f0a1b2';
 const PUSH_TOKEN = 'standin-push-token';
 
-const SESSION = {
-  'sess.id': TOKEN,
-  'sess.uKey': 'e2e-ukey',
-  'sess.userId': USER_ID,
-  'sess.userName': 'Alice',
-  'sess.created': '2024-01-15 10:00:00',
-  'sess.isMan': false,
-};
+const SESSION = wholeSession({ 'sess.id': TOKEN, 'sess.userId': USER_ID });
 
 interface Hooks {
   analyticsScreens(): string[];
@@ -66,6 +59,19 @@ test('a stored session that the service reports gone is removed and the welcome 
   expect(await storeString(page, 'sess.id')).toBe('');
 });
 
+test('a stored session cut short before its last entry is no session: welcome page, nothing of it left', async ({
+  page,
+}) => {
+  await control(page, 'session', { token: TOKEN, userId: USER_ID });
+  const { 'sess.isMan': _lastWrite, ...cutShort } = SESSION;
+  await seedStore(page, cutShort);
+  await page.goto('/');
+  await expect(page.locator('[data-first-page="/welcome"]')).toBeVisible();
+  expect(await storeString(page, 'sess.id')).toBe('');
+  expect(await storeInt(page, 'sess.userId')).toBeNull();
+  expect(await storeString(page, 'sess.uKey')).toBe('');
+});
+
 test('an activation link opens the login page with its code, and the code leaves the address bar', async ({ page }) => {
   const lines = consoleLines(page);
   await page.goto(`/actaccount/${CODE}`);
@@ -78,6 +84,16 @@ test('an activation link opens the login page with its code, and the code leaves
   await page.reload();
   await expect(page.locator('[data-first-page="/actaccount"]')).toBeVisible();
   expect(await lastRoute(page).then((r) => r?.data?.activationKey)).toBeUndefined();
+});
+
+test('an activation link with an unreadable code opens the welcome page and leaves no code in the address', async ({
+  page,
+}) => {
+  const short = CODE.slice(1);
+  await page.goto(`/actaccount/${short}`);
+  await expect(page.locator('[data-first-page="/welcome"]')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/welcome');
+  expect(page.url()).not.toContain(short);
 });
 
 test('the service failing at start keeps the build defaults and start-up goes on with the session', async ({

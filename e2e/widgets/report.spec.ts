@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import type { RecordedReport } from '../../stand-in/handlers/reports';
-import { control, seedStore } from '../support';
+import { control, expect, seedStore, test, wholeSession } from '../support';
 
 // The report form in Chromium: opened from a page as the member pages open it, a screenshot picked through the browser's
 // file chooser, sent as multipart parts that the stand-in records.
@@ -11,15 +11,16 @@ const REPORTED = 1003;
 
 async function openReportForm(page: Page): Promise<void> {
   await control(page, 'session', { token: MEMBER.token, userId: MEMBER.userId });
-  await seedStore(page, {
-    'sess.id': MEMBER.token,
-    'sess.uKey': 'e2e-report-ukey',
-    'sess.userId': MEMBER.userId,
-    'sess.userName': 'Alice',
-    'sess.userPlink': '/static/p/me.png',
-    'sess.created': '2023-04-12',
-    'sess.isMan': false,
-  });
+  await seedStore(
+    page,
+    wholeSession({
+      'sess.id': MEMBER.token,
+      'sess.uKey': 'e2e-report-ukey',
+      'sess.userId': MEMBER.userId,
+      'sess.userPlink': '/static/p/me.png',
+      'sess.created': '2023-04-12',
+    }),
+  );
   await page.goto(`/__fixture/report?uid=${REPORTED}`);
   await page.getByRole('button', { name: 'Signaler' }).click();
   await expect(page.getByRole('dialog', { name: 'Signaler' })).toBeVisible();

@@ -24,6 +24,7 @@ vi.mock('react-dom/client', () => ({
   createRoot: () => ({ render: () => calls.push('render') }),
 }));
 vi.mock('../utils/StorageUtil', () => ({ StorageUtil: { getInstance: vi.fn(step('store')) } }));
+vi.mock('../utils/User', () => ({ User: { dropIncompleteSession: vi.fn(step('session')) } }));
 vi.mock('../config/Config', () => ({
   Config: {
     getInstance: () => {
@@ -81,6 +82,8 @@ const ALL_STEPS = [
   'bindings',
   'store',
   'store done',
+  'session',
+  'session done',
   'config',
   'loadConfig',
   'loadConfig done',

@@ -15,6 +15,7 @@ import { allTranslations } from '../all_translations';
 import { Config } from '../config/Config';
 import { installTestHooks } from '../testHooks/storeHooks';
 import { debugLog } from '../helpers/debugLog';
+import { hideSplashOnFirstPage } from '../helpers/splash';
 import { loadServerParams } from './loadServerParams';
 import { MyApp } from './MyApp';
 import { MyAppState } from './MyAppState';
@@ -29,6 +30,7 @@ import { CacheSys } from '../utils/CacheSys';
 import { PreloadImage } from '../utils/PreloadImage';
 import { PushNotificationService } from '../utils/PushNotificationService';
 import { StorageUtil } from '../utils/StorageUtil';
+import { User } from '../utils/User';
 import { Utils } from '../utils/Utils';
 import { REGISTRY } from '../utils/registryKeys';
 
@@ -50,6 +52,8 @@ export async function main(rootElement: HTMLElement | null = document.getElement
     installTestHooks();
     installStartupTestHooks();
   }
+  // A session is whole or absent: what a login cut short left behind is removed before anything reads it.
+  await User.dropIncompleteSession();
   // 3. The configuration and the server parameters; a failed request keeps the build defaults.
   const config = Config.getInstance();
   try {
@@ -77,6 +81,7 @@ export async function main(rootElement: HTMLElement | null = document.getElement
   shell.initState();
   if (import.meta.env.VITE_TEST_HOOKS === '1') installShellTestHooks();
   if (!rootElement) throw new Error('No root element');
+  hideSplashOnFirstPage(rootElement);
   createRoot(rootElement).render(
     <StrictMode>
       <MyApp shell={shell} />

@@ -56,6 +56,27 @@ describe('HtmlText', () => {
     expect(html).toBe('<p>Bonjour <b>Léa</b><br><a href="https://www.example.com/aide">aide</a></p>');
   });
 
+  it.each([
+    ['market://details?id=com.example.app', true],
+    ['itms-apps://itunes.apple.com/app/id123456', true],
+    ['MARKET://details?id=com.example.app', true],
+    ['https://www.example.com/store', true],
+    ['http://www.example.com/store', true],
+    ['intent://scan#Intent;scheme=zxing;end', false],
+    ['tel:+33123456789', false],
+    ['mailto:aide@example.com', false],
+    ['sms:+33123456789', false],
+    ['file:///etc/passwd', false],
+    ['ftp://files.example.com/a', false],
+    ['market-evil://x', false],
+    ['itms-appsx://x', false],
+    ['//www.example.com/no-scheme', false],
+  ])('keeps the address of a link to %s: %s', (href, kept) => {
+    const html = sanitizeHtml(`<a href="${href}">lien</a>`);
+    const link = new DOMParser().parseFromString(html, 'text/html').querySelector('a')!;
+    expect(link.getAttribute('href')).toBe(kept ? href : null);
+  });
+
   it('opens an allowed link through the launcher and never follows it itself', () => {
     const launch = vi.spyOn(launcher, 'launchUrl').mockResolvedValue(true);
     const { getByText } = render(<HtmlText html={'<a href="https://www.example.com/"><b>ici</b></a>'} />);

@@ -8,6 +8,8 @@ import { isAllowedLink, launchUrl } from '../platform/launcher';
 
 const ALLOWED_TAGS = ['a', 'b', 'br', 'em', 'i', 'li', 'ol', 'p', 'span', 'strong', 'u', 'ul'];
 const ALLOWED_ATTR = ['href'];
+// DOMPurify's own address filter knows no store schemes; let these through to the launcher's allow-list below.
+const LINK_SCHEMES = /^(?:https?|market|itms-apps):/i;
 
 const purifier = DOMPurify(window);
 purifier.addHook('afterSanitizeAttributes', (node) => {
@@ -26,6 +28,7 @@ export function sanitizeHtml(html: string, options: { inertLinks?: boolean } = {
     ALLOWED_ATTR: options.inertLinks ? [] : ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
+    ALLOWED_URI_REGEXP: LINK_SCHEMES,
     RETURN_TRUSTED_TYPE: false,
   });
 }

@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import * as detect from './detect';
-import { canLaunchUrl, isAllowedLink, launchUrl } from './launcher';
+import { canLaunchUrl, isAllowedLink, launchedForTests, launchUrl } from './launcher';
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.unstubAllEnvs();
+  launchedForTests.length = 0;
+});
 
 describe('isAllowedLink', () => {
   it.each([
@@ -50,5 +54,18 @@ describe('launchUrl', () => {
     vi.stubGlobal('open', open);
     await expect(launchUrl('javascript:alert(1)')).resolves.toBe(false);
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a store link, without leaving the page', 'market://details?id=com.trevun.app', 0],
+    ['a web page, and opens it in a new tab', 'https://www.example.com/', 1],
+  ])('in the stand-in build records %s', async (_name, url, opened) => {
+    vi.stubEnv('VITE_TEST_HOOKS', '1');
+    vi.spyOn(detect, 'platformName').mockReturnValue('android');
+    const open = vi.fn();
+    vi.stubGlobal('open', open);
+    await expect(launchUrl(url)).resolves.toBe(true);
+    expect(launchedForTests).toEqual([url]);
+    expect(open).toHaveBeenCalledTimes(opened);
   });
 });

@@ -42,8 +42,12 @@ export async function launchUrl(url: string): Promise<boolean> {
   if (!(await canLaunchUrl(url))) return false;
   const parsed = parse(url) as URL;
   const link = parsed.href;
-  if (import.meta.env.VITE_TEST_HOOKS === '1') launchedForTests.push(link);
   const web = WEB_SCHEMES.has(parsed.protocol);
+  if (import.meta.env.VITE_TEST_HOOKS === '1') {
+    launchedForTests.push(link);
+    // A store link would take the browser away from the app under test: the stand-in build only records it.
+    if (!web) return true;
+  }
   if (isNativeDevice()) {
     // The native shell hands a navigation to a foreign scheme to the system (the store app).
     if (web) await Browser.open({ url: link });

@@ -29,7 +29,21 @@ describe('prepareFirstRoute', () => {
     expect(getRouteData(routeDataKeyOf(userState()))).toEqual({ activationKey: CODE });
   });
 
-  it.each(['/', '/tabs?x=1', `/actaccount/${CODE.slice(1)}`])('leaves %s as it is', (path) => {
+  it.each([
+    ['one character short', `/actaccount/${CODE.slice(1)}`, '/welcome'],
+    ['one character too many', `/actaccount/${CODE}k`, '/welcome'],
+    ['empty', '/actaccount/', '/welcome'],
+    ['short, with a query kept', `/actaccount/${CODE.slice(2)}?from=mail`, '/welcome?from=mail'],
+  ])('drops an activation link whose code is %s, for the welcome page it opens', (_, path, after) => {
+    window.history.replaceState(null, '', path);
+    const length = window.history.length;
+    prepareFirstRoute(undefined);
+    expect(window.location.pathname + window.location.search).toBe(after);
+    expect(window.location.href).not.toContain('kkkk');
+    expect(window.history.length).toBe(length);
+  });
+
+  it.each(['/', '/tabs?x=1', '/actaccount', '/actaccountx/abc'])('leaves %s as it is', (path) => {
     window.history.replaceState(null, '', path);
     prepareFirstRoute(undefined);
     expect(window.location.pathname + window.location.search).toBe(path);

@@ -89,6 +89,13 @@ export class StorageUtil {
     return typeof value === 'number' ? value : undefined;
   }
 
+  /** The kind of value stored under the key, or undefined when it is missing. Requires the open store. */
+  static kindOf(key: string): 'string' | 'number' | 'boolean' | undefined {
+    const value = StorageUtil.read(key);
+    if (value === undefined) return undefined;
+    return typeof value as 'string' | 'number' | 'boolean';
+  }
+
   /** Stores a text; completes with the platform's success flag. Fails when the store is not open. */
   static async setString(key: string, value: string): Promise<boolean> {
     const store = StorageUtil.store();
@@ -117,6 +124,13 @@ export class StorageUtil {
     const store = StorageUtil.store();
     if (key === SESSION_TOKEN_KEY) return store.removeToken();
     return store.plain.remove(key);
+  }
+
+  /** Whether any stored key begins with `prefix` (at position 0). Requires the open store. */
+  static hasKeyWithPrefix(prefix: string): boolean {
+    const store = StorageUtil.store();
+    if (store.token !== undefined && SESSION_TOKEN_KEY.startsWith(prefix)) return true;
+    return store.plain.keys().some((key) => key.startsWith(prefix));
   }
 
   /** Removes, one at a time, every key that begins with `prefix` (at position 0 only); completes with true. */

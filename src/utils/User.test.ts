@@ -81,3 +81,57 @@ describe('User', () => {
     expect(go).not.toHaveBeenCalled();
   });
 });
+
+describe('User.dropIncompleteSession', () => {
+  const WHOLE: Record<string, string | number | boolean> = {
+    'sess.id': 'tok',
+    'sess.uKey': 'uk',
+    'sess.userId': 7,
+    'sess.userName': 'Léa',
+    'sess.userPic': '',
+    'sess.userPlink': 'https://img.example/p.jpg',
+    'sess.created': '2024-03-01',
+    'sess.isMan': false,
+  };
+
+  async function store(entries: Record<string, string | number | boolean>): Promise<void> {
+    for (const [key, value] of Object.entries(entries)) {
+      if (typeof value === 'string') await StorageUtil.setString(key, value);
+      else if (typeof value === 'number') await StorageUtil.setInt(key, value);
+      else await StorageUtil.setBool(key, value);
+    }
+  }
+
+  function without(...keys: string[]): Record<string, string | number | boolean> {
+    return Object.fromEntries(Object.entries(WHOLE).filter(([key]) => !keys.includes(key)));
+  }
+
+  it.each(Object.keys(WHOLE).map((key) => [key]))('removes a session that lacks %s, token included', async (key) => {
+    await store({ ...without(key), 'sess.profileIsApproved': true, 'db.playerid': 'push' });
+    await expect(User.dropIncompleteSession()).resolves.toBe(true);
+    for (const entry of [...Object.keys(WHOLE), 'sess.profileIsApproved']) expect(StorageUtil.kindOf(entry)).toBeUndefined();
+    expect(StorageUtil.getString('db.playerid')).toBe('push');
+    expect(User.isAuth()).toBe(false);
+  });
+
+  it.each([
+    ['a member id stored as a text', { ...WHOLE, 'sess.userId': '7' }],
+    ['a sex stored as a text', { ...WHOLE, 'sess.isMan': 'false' }],
+    ['only the token left', { 'sess.id': 'tok' }],
+    ['only the approval flag left', { 'sess.profileIsApproved': true }],
+  ])('removes a session with %s', async (_, entries) => {
+    await store(entries);
+    await expect(User.dropIncompleteSession()).resolves.toBe(true);
+    expect(StorageUtil.hasKeyWithPrefix('sess.')).toBe(false);
+  });
+
+  it.each([
+    ['a whole session', WHOLE],
+    ['a whole session with its approval flag', { ...WHOLE, 'sess.profileIsApproved': false }],
+    ['no session, only the installation entries', { 'db.playerid': 'push', 'db.installedApp': true }],
+  ])('keeps %s', async (_, entries) => {
+    await store(entries);
+    await expect(User.dropIncompleteSession()).resolves.toBe(false);
+    for (const [key, value] of Object.entries(entries)) expect(StorageUtil.kindOf(key)).toBe(typeof value);
+  });
+});

@@ -7,6 +7,18 @@ import { SESSION_PREFIX, SESSION_TOKEN_KEY, StorageUtil } from './StorageUtil';
 
 const DAY_MS = 86_400_000;
 
+/** What a login writes, with the kind of each value: a session is these entries, all of them or none. */
+const LOGIN_ENTRIES = [
+  [SESSION_TOKEN_KEY, 'string'],
+  ['sess.uKey', 'string'],
+  ['sess.userId', 'number'],
+  ['sess.userName', 'string'],
+  ['sess.userPic', 'string'],
+  ['sess.userPlink', 'string'],
+  ['sess.created', 'string'],
+  ['sess.isMan', 'boolean'],
+] as const;
+
 let goToWelcome: (() => void) | undefined;
 
 /** Installed by the route table: leaves for "/welcome" as the only page, so that "back" leaves the app. */
@@ -77,6 +89,18 @@ export class User {
   /** Removes every "sess." entry, the secure token included; completes with true. */
   static removeSession(): Promise<boolean> {
     return StorageUtil.removeByPrefix(SESSION_PREFIX);
+  }
+
+  /**
+   * Start-up: a stored session that lacks one of the login's entries (a login cut short, e.g. by the
+   * system ending the app mid-write) counts as none, and what is left of it is removed. True when it was.
+   */
+  static async dropIncompleteSession(): Promise<boolean> {
+    const whole = LOGIN_ENTRIES.every(([key, kind]) => StorageUtil.kindOf(key) === kind);
+    if (whole || !StorageUtil.hasKeyWithPrefix(SESSION_PREFIX)) return false;
+    debugLog('Start-up: an incomplete session was removed');
+    await User.removeSession();
+    return true;
   }
 
   /**

@@ -72,3 +72,35 @@ export function buildMaterialColor(argb: number): MaterialColor {
   }
   return { value: argb >>> 0, shades };
 }
+
+function rgbTriplet(argb: number): string {
+  return [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff].join(', ');
+}
+
+/**
+ * The toolkit's variables of one named colour, from its swatch: the colour (shade 500), its -rgb, a darker
+ * -shade (600) and a lighter -tint (400), and the contrast colour drawn on it.
+ */
+export function toolkitColorVariables(name: string, argb: number, contrastArgb: number): Record<string, string> {
+  const { shades } = buildMaterialColor(argb);
+  return {
+    [`--ion-color-${name}`]: argbToCss(shades[500]),
+    [`--ion-color-${name}-rgb`]: rgbTriplet(shades[500]),
+    [`--ion-color-${name}-contrast`]: argbToCss(contrastArgb),
+    [`--ion-color-${name}-contrast-rgb`]: rgbTriplet(contrastArgb),
+    [`--ion-color-${name}-shade`]: argbToCss(shades[600]),
+    [`--ion-color-${name}-tint`]: argbToCss(shades[400]),
+  };
+}
+
+/** The theme's colour variables of the toolkit: the primary family and the bars drawn in the named colours. */
+export function themeColorVariables(): Record<string, string> {
+  return {
+    ...toolkitColorVariables('primary', ThemeArgb.primaryColor, ThemeArgb.colorAppBarText),
+    ...toolkitColorVariables('secondary', ThemeArgb.primaryColorShade5, ThemeArgb.primaryTextColor),
+    '--ion-toolbar-background': AppTheme.colorAppBar,
+    '--ion-toolbar-color': AppTheme.colorAppBarText,
+    '--ion-tab-bar-color': AppTheme.colorBottomNavigationBarIcon,
+    '--ion-tab-bar-color-selected': AppTheme.colorBottomNavigationBarIconSelected,
+  };
+}

@@ -93,6 +93,16 @@ describe('CoreWidget.buildDateTimePicker', () => {
     expect(el.closest('.date-wheel')).not.toBeNull();
   });
 
+  it.each([
+    [['en-GB', 'fr-FR'], 'en-GB'],
+    [['fr-CA'], 'fr-CA'],
+    [['de-DE', 'en-US'], 'en-US'],
+    [['de-DE', 'it-IT'], 'fr'],
+  ])('names months in the device language %j as %s', (languages, locale) => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
+    expect(wheel(() => {}).locale).toBe(locale);
+  });
+
   it('starts at the given date', () => {
     expect(wheel(() => {}, new Date(1990, 6, 4)).value).toBe('1990-07-04');
   });

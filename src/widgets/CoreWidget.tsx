@@ -3,6 +3,7 @@
 import { IonBackButton, IonButtons, IonDatetime, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { Fragment, type ReactNode, useState } from 'react';
 
+import { allTranslations } from '../all_translations';
 import { clampDate, dateWheelBounds, fromWheelValue, toWheelValue } from './dateWheel';
 
 import './widgets.css';
@@ -62,14 +63,14 @@ function DateWheel({ onChange, initialDate }: { onChange: (date: Date) => void; 
   // Bounds and start are fixed when the wheel is made, like the wheel itself.
   const [setup] = useState(() => {
     const bounds = dateWheelBounds(new Date());
-    return { bounds, start: toWheelValue(initialDate ?? bounds.max) };
+    return { bounds, start: toWheelValue(initialDate ?? bounds.max), locale: allTranslations.toolkitLocale() };
   });
   return (
     <div className="date-wheel">
       <IonDatetime
         presentation="date"
         preferWheel
-        locale="fr-FR"
+        locale={setup.locale}
         min={toWheelValue(setup.bounds.min)}
         max={toWheelValue(setup.bounds.max)}
         value={setup.start}

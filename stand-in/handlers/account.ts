@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { bodyText, member, num, type ApiContext, type Handler } from '../context';
+import { stamp } from '../community';
 import { citiesStartingWith } from '../fixtures/cities';
 import { sysParams } from '../fixtures/sysParams';
 import { ordered, type Json } from '../json';
@@ -11,12 +12,20 @@ import { plinkOf, userData } from './items';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** Today's local date, "yyyy-MM-dd": the creation date of an account made while the stand-in runs. */
+function today(): string {
+  return stamp().slice(0, 10);
+}
+
 function auth(ctx: ApiContext) {
   const login = ctx.fields.get('login') ?? '';
   const password = ctx.fields.get('password') ?? '';
   const account = ctx.state.community.accounts.find((a) => a.email.toLowerCase() === login.trim().toLowerCase());
   if (!account || account.password !== password) {
     return ordered(...envelope({ status: 'KO', error: 'Identifiant ou mot de passe incorrect.', isConn: false }));
+  }
+  if (account.deactivated) {
+    return ordered(...envelope({ status: 'KO', error: 'Ce compte a été désactivé.', isConn: false }));
   }
   if (!account.active) {
     return ordered(...envelope({ status: 'KO', isConn: false, queryCode: NOT_ACTIVATED_CODE }), ['userId', account.userId]);
@@ -29,7 +38,7 @@ function auth(ctx: ApiContext) {
   const uuid = ctx.fields.get('uuid') || `uuid-${randomBytes(8).toString('hex')}`;
   const linkCtx = { ...ctx, uid: m.uid };
   return ordered(
-    ...envelope({ extrasData: ordered(['created', '2023-04-12'], ['isMan', m.man]) }),
+    ...envelope({ extrasData: ordered(['created', account.created ?? today()], ['isMan', m.man]) }),
     ['userId', m.uid],
     ['sessId', sessId],
     ['userName', m.name],
@@ -93,9 +102,13 @@ export const accountHandlers: Record<string, Handler> = {
       : refused(ctx, "Cette adresse e-mail n'est pas valide."),
   'user.signup': signup,
   'user.delaccount': member((ctx) => {
+    if (!bodyText(ctx, 'op') || !bodyText(ctx, 'cause')) return refused(ctx, 'Merci de répondre aux deux questions.');
     if (!checkPassword(ctx, bodyText(ctx, 'pass'))) return refused(ctx, 'Mot de passe incorrect.');
-    ctx.state.sessions.delete(ctx.token);
-    return ok(ctx, [], { flash: 'Votre compte a été désactivé.', queryResult: 'success' });
+    // The reply still belongs to the member's session: it is built before every session of the account ends.
+    const reply = ok(ctx, [], { flash: 'Votre compte a été <b>désactivé</b>.', queryResult: 'success' });
+    ctx.state.community.accounts.find((a) => a.userId === ctx.uid)!.deactivated = true;
+    ctx.state.endSessionsOf(ctx.uid);
+    return reply;
   }),
   'user.editpass': member((ctx) => {
     if (!checkPassword(ctx, bodyText(ctx, 'pass'))) return refused(ctx, 'Mot de passe actuel incorrect.');

@@ -1,8 +1,17 @@
-// Mail settings; opened by "/mailsettings" (a stand-in until built).
+// Mail settings: its title and a progress indicator, nothing more; opened by "/mailsettings", which no page pushes.
 
+import { useRouteData } from '../../routing/useRouteData';
 import { MAIL_SETTING_PAGE_STATE } from '../../utils/stateNames';
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import { PageFrame } from '../../widgets/page/PageFrame';
+import { CentredSpinner } from './settings/CentredSpinner';
+
+const SCREEN = { logName: 'MailSettingPage :', stateName: MAIL_SETTING_PAGE_STATE };
 
 export function MailSettingPage() {
-  return <RoutePlaceholder stateName={MAIL_SETTING_PAGE_STATE} />;
+  const title = useRouteData<{ title?: string }>()?.title ?? '';
+  return (
+    <PageFrame screen={SCREEN} title={title}>
+      <CentredSpinner />
+    </PageFrame>
+  );
 }

@@ -304,4 +304,15 @@ describe('useFormLists', () => {
     expect(log).toHaveBeenCalledWith('ListUtil.createLists failed:', expect.stringContaining('listAge'));
     await act(async () => {});
   });
+
+  it('builds the lists on a retry once the server parameters have come', async () => {
+    vi.spyOn(debug, 'debugLog').mockImplementation(() => {});
+    const { result } = renderHook(() => useFormLists());
+    await waitFor(() => expect(result.current.failed).toBe(true));
+    merge(paramsText(LISTS));
+    act(() => result.current.retry());
+    expect(result.current.failed).toBe(false);
+    await waitFor(() => expect(result.current.lists).not.toBeNull());
+    expect(result.current.lists!.delAccountItems).toHaveLength(3);
+  });
 });

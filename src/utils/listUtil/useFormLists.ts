@@ -1,6 +1,6 @@
 // Hook: a form's option lists, built by a new ListUtil each time the form mounts.
 
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 
 import { debugLog } from '../../helpers/debugLog';
 import { fireAndForget } from '../../helpers/fireAndForget';
@@ -9,8 +9,10 @@ import { ListUtil } from './ListUtil';
 export interface FormLists {
   /** The filled lists; null while they are built and after a failure. */
   lists: ListUtil | null;
-  /** True when the lists could not be built (the form keeps its progress indicator). */
+  /** True when the lists could not be built. */
   failed: boolean;
+  /** Builds the lists again with a new ListUtil (after a failure, e.g. once the server parameters arrived). */
+  retry: () => void;
 }
 
 /**
@@ -18,10 +20,12 @@ export interface FormLists {
  * StrictMode) never shows a list twice. The failure is written to the debug log.
  */
 export function useFormLists(): FormLists {
-  const [state, setState] = useState<FormLists>({ lists: null, failed: false });
+  const [state, setState] = useState<Omit<FormLists, 'retry'>>({ lists: null, failed: false });
+  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     let live = true;
+    setState({ lists: null, failed: false });
     const util = new ListUtil();
     fireAndForget(async () => {
       try {
@@ -35,7 +39,7 @@ export function useFormLists(): FormLists {
     return () => {
       live = false;
     };
-  }, []);
+  }, [attempt]);
 
-  return state;
+  return { ...state, retry };
 }
