@@ -1,12 +1,13 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import type { RecordedReport } from '../../stand-in/handlers/reports';
-import { control, seedStore } from '../support';
+import { logIn, menuRow, openSettingsTab } from '../settings/support';
+import { control, expect, seedStore, test, wholeSession } from '../support';
 
 // The member profile in Chromium against the stand-in: another member's profile with its buttons and menu,
 // and the member's own profile.
 
-const ME = { token: 'e2e-profile-token', userId: 1001, name: 'Karim', plink: '/static/uploads/photos/1001_1.png' };
+const ME = { token: 'e2e-profile-token', userId: 1001, name: 'Karim' };
 const SOFIA = { uid: 1002, name: 'Sofia' };
 
 interface Hooks {
@@ -16,22 +17,20 @@ interface Hooks {
 
 async function startLoggedIn(page: Page): Promise<void> {
   await control(page, 'session', { token: ME.token, userId: ME.userId });
-  await seedStore(page, {
-    'sess.id': ME.token,
-    'sess.uKey': 'e2e-profile-ukey',
-    'sess.userId': ME.userId,
-    'sess.userName': ME.name,
-    'sess.userPlink': ME.plink,
-    'sess.created': '2023-04-12',
-    'sess.isMan': true,
-  });
+  await seedStore(
+    page,
+    wholeSession({ 'sess.id': ME.token, 'sess.userId': ME.userId, 'sess.userName': ME.name, 'sess.isMan': true }),
+  );
   await page.goto('/');
   await expect(page.locator('[data-first-page="/tabs"]')).toBeVisible();
 }
 
 /** Opens a page with its data map, as a card, a row or a button of the app does. */
 async function openPage(page: Page, path: string, data: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([p, d]) => (window as unknown as { __trevunTest: Hooks }).__trevunTest.navigate(p, d), [path, data] as const);
+  await page.evaluate(([p, d]) => (window as unknown as { __trevunTest: Hooks }).__trevunTest.navigate(p, d), [
+    path,
+    data,
+  ] as const);
 }
 
 const profilePage = (page: Page) => page.locator('.ion-page[data-route="/profile"]:not(.ion-page-hidden)');
@@ -52,7 +51,8 @@ test('a member opens a profile, likes, asks friendship, reports, opens the chat 
   const profileRequests: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.pathname === '/api/user.html' && url.searchParams.has('uid')) profileRequests.push(url.searchParams.get('uid')!);
+    if (url.pathname === '/api/user.html' && url.searchParams.has('uid'))
+      profileRequests.push(url.searchParams.get('uid')!);
   });
   await openPage(page, '/profile', { title: SOFIA.name, uid: SOFIA.uid, age: 30 });
   const profile = profilePage(page);
@@ -107,15 +107,19 @@ test('a member opens a profile, likes, asks friendship, reports, opens the chat 
   await expect(profile.getByTestId('profile-body')).toBeVisible();
 });
 
-test('the own profile shows no actions, and its camera opens the own photos', async ({ page }) => {
-  await startLoggedIn(page);
-  await openPage(page, '/profile', { title: ME.name, uid: ME.userId, recipientPlink: ME.plink });
+test('the member opens the own profile from the settings page: no actions, and the camera opens the own photos', async ({
+  page,
+}) => {
+  await logIn(page);
+  const settings = await openSettingsTab(page);
+  await menuRow(settings, 'Voir mon profil').click();
   const profile = profilePage(page);
   await expect(profile.getByTestId('profile-body')).toBeVisible();
   await expect(profile.locator('.app-bar__title')).toHaveText('Mon profil');
   await expect(profile.getByTestId('member-menu')).toHaveCount(0);
   await expect(profile.getByTestId('profile-like')).toHaveCount(0);
   await expect(profile.getByTestId('profile-compatibility')).toHaveCount(0);
+  await expect(profile.getByTestId('profile-age')).toContainText('ans');
   await profile.getByTestId('profile-own-photos').click();
   await expect(page.locator('.ion-page[data-route="/photos"]')).toBeVisible();
 });
@@ -123,10 +127,9 @@ test('the own profile shows no actions, and its camera opens the own photos', as
 test('a member whose own profile awaits approval sees the banner, and nothing is asked', async ({ page }) => {
   await startLoggedIn(page);
   await page.evaluate(() =>
-    (window as unknown as { __trevunTest: { storage: { setBool(k: string, v: boolean): Promise<boolean> } } }).__trevunTest.storage.setBool(
-      'sess.profileIsApproved',
-      false,
-    ),
+    (
+      window as unknown as { __trevunTest: { storage: { setBool(k: string, v: boolean): Promise<boolean> } } }
+    ).__trevunTest.storage.setBool('sess.profileIsApproved', false),
   );
   await control(page, 'received', { clear: true });
   await openPage(page, '/profile', { title: SOFIA.name, uid: SOFIA.uid });

@@ -1,4 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
+
+import { expect, test } from '../support';
 
 import { DEMO_ACCOUNT } from '../../stand-in/fixtures/accounts';
 import {

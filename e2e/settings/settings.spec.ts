@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support';
 
 import { control, logIn, menuRow, openSettingsTab, pathname, received, routePage, sessionLeft } from './support';
 
