@@ -72,7 +72,8 @@ test('a member opens a profile, likes, asks friendship, reports, opens the chat 
   await expect(snack(page)).toContainText('Votre like a été envoyé à Sofia.');
   await profile.getByTestId('profile-like').click();
   await expect(snack(page)).toContainText('Vous avez déjà envoyé un like à ce membre.');
-  await profile.getByTestId('profile-friend').click();
+  // The snack bar on screen leaves the buttons uncovered: the next tap goes through at once.
+  await profile.getByTestId('profile-friend').click({ timeout: 1500 });
   await expect(snack(page)).toContainText('Votre demande a été envoyée à Sofia.');
 
   await chooseFromMenu(page, 'report');

@@ -3,7 +3,7 @@
 
 import { IonFabButton, IonIcon, IonSpinner } from '@ionic/react';
 import { chatbubble, heart, star } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { allTranslations } from '../../all_translations';
 import { type ProfileModel } from '../../models/ProfileModel';
@@ -21,6 +21,7 @@ import { useServerCheck } from '../../utils/useServerCheck';
 import { useInitBodyLog } from '../../widgets/forms/usePageOpen';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { MemberActionMenu, runMemberMenuChoice } from '../../widgets/MemberActionMenu';
+import { getOverlaySnapshot, subscribeOverlays } from '../../widgets/overlay/overlay';
 import { PageFrame } from '../../widgets/page/PageFrame';
 import { WidgetUtil } from '../../widgets/WidgetUtil';
 import { isOwnUid, openRoom, readUid, sendMemberAction, titleOf } from './profile/profileActions';
@@ -137,8 +138,12 @@ interface ContentProps {
   isAlive: () => boolean;
 }
 
+const snackBarShown = () => getOverlaySnapshot().toast !== null;
+
 function ProfileContent({ profile, start, api, isAlive }: ContentProps) {
   const { uid } = start;
+  // The buttons move up over a snack bar instead of lying under it, so a like can follow a friend request at once.
+  const raised = useSyncExternalStore(subscribeOverlays, snackBarShown);
   // Like and friend request: one request per tap, no guard; the reply's text unless the page closed.
   const actions = [
     {
@@ -162,7 +167,7 @@ function ProfileContent({ profile, start, api, isAlive }: ContentProps) {
     <>
       <ProfileBodyPage profile={profile} />
       {!start.isOwner && uid !== undefined && (
-        <div slot="fixed" className="profile-actions">
+        <div slot="fixed" className={`profile-actions${raised ? ' profile-actions--raised' : ''}`}>
           <IonFabButton
             data-testid="profile-chat"
             aria-label={allTranslations.text('profileOpenChat')}
