@@ -61,6 +61,26 @@ export default tseslint.config(
     },
   },
   {
+    // Start-up and the route table reach a page only through the route table's `import()`, so each page's code
+    // (and the toolkit components it draws) stays out of what is loaded before the first page.
+    files: ['src/{app,routing}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...DEVICE_PACKAGES.patterns,
+            {
+              group: ['**/screens/*', '**/screens/**'],
+              message: "Name the page in the route table: route(() => import('../screens/...'), 'PageName').",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/screens/**/*.tsx', 'src/widgets/**/*.tsx'],
     rules: {
       'no-restricted-syntax': [

@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 import { indexHtml } from './buildtime/indexHtml.ts';
+import { ionicLeafComponents } from './buildtime/ionicLeafComponents.ts';
 import { checkServiceAddresses } from './buildtime/serviceAddresses.ts';
 
 /** Refuses a build whose service addresses are not https/wss (loopback http/ws only outside production). */
@@ -21,11 +22,11 @@ const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), serviceAddressCheck(mode, env), indexHtml(env)],
+    plugins: [ionicLeafComponents(), react(), serviceAddressCheck(mode, env), indexHtml(env)],
     build: {
       target: ['es2020', 'safari14', 'chrome89'],
       sourcemap: false,
-      // The toolkit's components all sit in the main chunk; bench/ tracks what start-up loads.
+      // bench/startup.mjs tracks what start-up loads.
       chunkSizeWarningLimit: 1500,
       rolldownOptions: {
         treeshake: { moduleSideEffects: (id: string) => !IONIC_COMPONENT.test(id) },

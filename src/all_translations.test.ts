@@ -3,6 +3,8 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { allTranslations, GlobalTranslations, parseTranslations } from './all_translations';
+import { readQuotedTextMap } from './helpers/quotedTextMap';
+import { parseYamlTranslations } from './helpers/yamlTranslations';
 import { MirroredStore, memoryBackend } from './platform/keyValueStore';
 import { FakeSecureStore } from './platform/secureStoreFake';
 import { LANGUAGE_KEY, StorageUtil } from './utils/StorageUtil';
@@ -93,17 +95,58 @@ describe('allTranslations', () => {
 });
 
 describe('parseTranslations', () => {
-  it('reads the packaged French file: a mapping whose every value is a text', () => {
-    const entries = parseTranslations(readFileSync('public/locale/i18n_fr.yaml', 'utf8'));
+  it('reads the packaged French file: a mapping whose every value is a text', async () => {
+    const entries = await parseTranslations(readFileSync('public/locale/i18n_fr.yaml', 'utf8'));
     expect(entries.size).toBeGreaterThan(0);
     const notText = [...entries].filter(([, v]) => typeof v !== 'string').map(([k]) => k);
     expect(notText).toStrictEqual([]);
   });
 
-  it('keeps a "__proto__" key as data', () => {
-    const entries = parseTranslations('__proto__: "x"\nconstructor: "y"');
+  it('keeps a "__proto__" key as data', async () => {
+    const entries = await parseTranslations('__proto__: "x"\nconstructor: "y"');
     expect(entries.get('__proto__')).toBe('x');
     expect(entries.get('constructor')).toBe('y');
+  });
+
+  it('reads the packaged French file without the YAML parser, as the YAML parser reads it', () => {
+    const text = readFileSync('public/locale/i18n_fr.yaml', 'utf8');
+    expect(readQuotedTextMap(text)).toStrictEqual(parseYamlTranslations(text));
+  });
+
+  // The YAML parser's reading is the reference: the quick reading must match it or step aside.
+  it.each([
+    ['plain lines and comments', '# c\na: "x"\n\nb-2: "y z" # note\n'],
+    ['escapes both read alike', 'a: "line\\none \\"q\\" \\\\ \\/ \\u00e9 \\t"'],
+    ['an escape only YAML knows', 'a: "\\x41\\e"'],
+    ['Windows line ends and a byte-order mark', '\uFEFFa: "x"\r\nb: "y"\r\n'],
+    ['an empty text', 'a: ""'],
+    ['a key YAML reads as a boolean', 'true: "x"\nb: "y"'],
+    ['a key YAML reads as null', 'null: "x"'],
+    ['a number key', '12: "x"'],
+    ['a single-quoted text', "a: 'it''s'"],
+    ['an unquoted text', 'a: plain words'],
+    ['a text over two lines', 'a: "first\n  second"'],
+    ['a nested mapping', 'a:\n  b: "x"'],
+    ['a hash inside the text', 'a: "x # not a comment"'],
+    ['a hash right after the text', 'a: "x"#b'],
+    ['a tab inside the text', 'a: "x\ty"'],
+    ['comments only', '# nothing\n'],
+  ])('reads %s as YAML does', async (_name, text) => {
+    let expected: unknown;
+    try {
+      expected = parseYamlTranslations(text);
+    } catch (error) {
+      expected = error instanceof Error ? error.constructor : error;
+    }
+    const quick = readQuotedTextMap(text);
+    if (quick !== undefined) expect(quick).toStrictEqual(expected);
+    if (expected instanceof Map) await expect(parseTranslations(text)).resolves.toStrictEqual(expected);
+    else await expect(parseTranslations(text)).rejects.toBeInstanceOf(expected);
+  });
+
+  it('refuses a key given twice, as YAML does', async () => {
+    expect(readQuotedTextMap('a: "x"\na: "y"')).toBeUndefined();
+    await expect(parseTranslations('a: "x"\na: "y"')).rejects.toThrow();
   });
 });
 

@@ -1,9 +1,8 @@
 // Translations: the texts of the app's language, loaded once from its packaged YAML file.
 
-import { parse } from 'yaml';
-
 import { loadTextAsset } from './helpers/loadTextAsset';
 import { deviceLanguages } from './platform/deviceLocale';
+import { readQuotedTextMap } from './helpers/quotedTextMap';
 import { LANGUAGE_KEY, StorageUtil } from './utils/StorageUtil';
 
 export interface AppLocale {
@@ -14,12 +13,12 @@ export interface AppLocale {
 const DEFAULT_LANGUAGE = 'fr';
 
 /** Reads a translation file: its top level must be a mapping (keys taken as texts). */
-export function parseTranslations(text: string): Map<string, unknown> {
-  const doc: unknown = parse(text, { mapAsMap: true });
-  if (!(doc instanceof Map)) throw new Error('The translation file is not a mapping of keys to texts');
-  const entries = new Map<string, unknown>();
-  for (const [key, value] of doc as Map<unknown, unknown>) entries.set(String(key), value);
-  return entries;
+export async function parseTranslations(text: string): Promise<Map<string, unknown>> {
+  // The packaged files are plain `key: "text"` lines; the YAML parser is fetched only for any other shape.
+  const plain = readQuotedTextMap(text);
+  if (plain) return plain;
+  const { parseYamlTranslations } = await import('./helpers/yamlTranslations');
+  return parseYamlTranslations(text);
 }
 
 /** The translation service; every construction gives the one instance, `allTranslations`. */
@@ -79,7 +78,7 @@ export class GlobalTranslations {
     const language = /^[a-z]{2,3}$/.test(preferred) ? preferred : DEFAULT_LANGUAGE;
     this.currentLocale = { languageCode: language, countryCode: '' };
     try {
-      this.translations = parseTranslations(await loadTextAsset(`locale/i18n_${language}.yaml`));
+      this.translations = await parseTranslations(await loadTextAsset(`locale/i18n_${language}.yaml`));
     } catch (error) {
       this.currentLocale = undefined;
       throw error;

@@ -2,7 +2,9 @@ import '@testing-library/jest-dom/vitest';
 
 import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
-import { afterAll, afterEach } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+
+import { loadHtmlText } from '../src/components/LazyHtmlText';
 
 class NoopObserver {
   observe(): void {}
@@ -41,6 +43,11 @@ if (typeof window !== 'undefined') {
 
 afterEach(() => {
   if (typeof window !== 'undefined') cleanup();
+});
+
+// Views that draw server HTML fetch its code on first use; fetched before each file so they draw in one go.
+beforeAll(async () => {
+  if (typeof window !== 'undefined') await loadHtmlText();
 });
 
 // The toolkit's app root schedules a 32 ms timer when it mounts; let it fire before jsdom is torn down, or it

@@ -33,6 +33,9 @@ vi.mock('../config/Config', () => ({
     },
   },
 }));
+vi.mock('../routing/MyRouteGenerator', () => ({
+  MyRouteGenerator: { generateRoute: () => ({ name: '/welcome' }), loadPage: () => Promise.resolve(undefined) },
+}));
 vi.mock('./loadServerParams', () => ({ loadServerParams: vi.fn(step('loadConfig')) }));
 vi.mock('../utils/Utils', () => ({
   Utils: {

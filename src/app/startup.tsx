@@ -23,6 +23,7 @@ import { createAnalytics } from '../platform/analytics';
 import { initFirebase } from '../platform/firebaseStart';
 import { selectHttpTransport } from '../platform/httpNative';
 import { launchRouteName } from '../platform/launchRoute';
+import { MyRouteGenerator } from '../routing/MyRouteGenerator';
 import { prepareFirstRoute } from '../routing/prepareFirstRoute';
 import { installShellTestHooks } from '../testHooks/shellHooks';
 import { applySeed, installStartupTestHooks } from '../testHooks/startupHooks';
@@ -36,6 +37,14 @@ import { REGISTRY } from '../utils/registryKeys';
 
 /** The background picture of the logged-out pages, decoded before the first page. */
 export const BACKGROUND_IMAGE = 'assets/images/image-02.jpg';
+
+/** Fetches the code of the page the current address opens; never fails (a failed fetch is tried again on use). */
+function loadFirstPage(): Promise<unknown> {
+  const { name } = MyRouteGenerator.generateRoute(window.location.pathname + window.location.search);
+  return MyRouteGenerator.loadPage(name).catch((error: unknown) => {
+    debugLog('First page not loaded:', error instanceof Error ? error.message : error);
+  });
+}
 
 /**
  * Starts the app. Resolves once the root view is shown; rejects when a step fails (the store, the
@@ -54,6 +63,8 @@ export async function main(rootElement: HTMLElement | null = document.getElement
   }
   // A session is whole or absent: what a login cut short left behind is removed before anything reads it.
   await User.dropIncompleteSession();
+  // The first page's code is fetched while the next steps run (the launch route may still change it below).
+  const firstPageCode = loadFirstPage();
   // 3. The configuration and the server parameters; a failed request keeps the build defaults.
   const config = Config.getInstance();
   try {
@@ -77,6 +88,9 @@ export async function main(rootElement: HTMLElement | null = document.getElement
   CacheSys.getInstance().setVar(REGISTRY.analytics, createAnalytics());
   // 11. The root view, on the route the platform started the app with.
   prepareFirstRoute(await launchRouteName());
+  // The root view draws its first page in one go: a page still loading would hold the outlet back.
+  await firstPageCode;
+  await loadFirstPage();
   const shell = new MyAppState();
   shell.initState();
   if (import.meta.env.VITE_TEST_HOOKS === '1') installShellTestHooks();

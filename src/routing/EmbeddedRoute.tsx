@@ -1,7 +1,7 @@
 // A page of the route table drawn inside another page (the reply checker's edit-profile wizard), so that code
 // below the pages reaches a page by its route name without importing it.
 
-import { useContext } from 'react';
+import { Suspense, useContext } from 'react';
 
 import { PagePlacementContext } from '../widgets/page/PageFrame';
 import { RouteDataContext, type RouteFrame } from './routeData';
@@ -15,7 +15,9 @@ export function EmbeddedRoute({ frame }: { frame: RouteFrame }) {
   return (
     <PagePlacementContext.Provider value="embedded">
       <RouteDataContext.Provider value={frame}>
-        <Page />
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>
       </RouteDataContext.Provider>
     </PagePlacementContext.Provider>
   );

@@ -37,10 +37,12 @@ describe('MyRouteGenerator.generateRoute', () => {
     [`/actaccount/${'x'.repeat(65)}`, true, '/welcome', WelcomePage],
     ['/actaccount/', false, '/welcome', WelcomePage],
     ['/__proto__', false, '/welcome', WelcomePage],
-  ])('builds %j (logged in: %s) as %s', (name, isAuth, routeName, page) => {
+  ])('builds %j (logged in: %s) as %s', async (name, isAuth, routeName, page) => {
     const route = MyRouteGenerator.generateRoute(name, isAuth);
     expect(route.name).toBe(routeName);
-    expect(route.page).toBe(page);
+    // The route draws the table's page of that name, whose code is the page's own.
+    expect(route.page).toBe(MyRouteGenerator.pageOf(routeName));
+    await expect(MyRouteGenerator.loadPage(routeName)).resolves.toBe(page);
   });
 
   it.each([

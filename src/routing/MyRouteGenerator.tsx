@@ -3,89 +3,82 @@
 import { type ComponentType } from 'react';
 
 import { allTranslations } from '../all_translations';
+import { type LazyPage, lazyPage } from './lazyPage';
 import { type RouteData } from './routeData';
 import { ROUTES } from './routeNames';
-import { FiltersPage } from '../screens/discovery/FiltersPage';
-import { ProfilePage } from '../screens/discovery/ProfilePage';
-import { SearchPage } from '../screens/discovery/SearchPage';
-import { SearchPageResult } from '../screens/discovery/SearchPageResult';
-import { AccountDeactivatePage } from '../screens/membership/AccountDeactivatePage';
-import { AccountMailPage } from '../screens/membership/AccountMailPage';
-import { AccountPage } from '../screens/membership/AccountPage';
-import { AccountPasswordPage } from '../screens/membership/AccountPasswordPage';
-import { ContactPage } from '../screens/membership/ContactPage';
-import { LoginPage } from '../screens/membership/LoginPage';
-import { LostPage } from '../screens/membership/LostPage';
-import { MailSettingPage } from '../screens/membership/MailSettingPage';
-import { NotificationsPage } from '../screens/membership/NotificationsPage';
-import { RedirectPage } from '../screens/membership/RedirectPage';
-import { SettingsPage } from '../screens/membership/SettingsPage';
-import { SignupPage } from '../screens/membership/SignupPage';
-import { WelcomePage } from '../screens/membership/WelcomePage';
-import { BlacklistPage } from '../screens/messaging/BlacklistPage';
-import { FavorisPage } from '../screens/messaging/FavorisPage';
-import { LikesPage } from '../screens/messaging/LikesPage';
-import { MailboxPage } from '../screens/messaging/MailboxPage';
-import { RoomPage } from '../screens/messaging/RoomPage';
-import { VisitsPage } from '../screens/messaging/VisitsPage';
-import { EditProfilePage } from '../screens/profile/EditProfilePage';
-import { PhotosPage } from '../screens/profile/PhotosPage';
-import { UploadPage } from '../screens/profile/UploadPage';
-import { TabsPage } from '../screens/tabs/TabsPage';
 import { fixtureRoutes } from '../testHooks/fixtures/fixtureRoutes';
 import { User } from '../utils/User';
 
 const ACTIVATION_PREFIX = `${ROUTES.activation}/`;
 const ACTIVATION_CODE_LENGTH = 64;
 
-interface RouteEntry {
-  page: ComponentType;
+interface RouteEntry extends LazyPage {
   /** The default data map, made when the page is built (translated titles are looked up then). */
   data?: () => RouteData;
+}
+
+/** A route's page, loaded on first use, and its data map. */
+function route<M, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: M[K] extends ComponentType ? K : never,
+  data?: () => RouteData,
+): RouteEntry {
+  return { ...lazyPage(load, name), data };
 }
 
 const titleMap = (title: string): RouteData => ({ title, id: 0 });
 const translatedTitle = (key: string) => () => titleMap(allTranslations.text(key));
 const fixedTitle = (title: string) => () => titleMap(title);
 const emptyMap = () => ({});
+const activationMap = () => ({ activationKey: undefined });
 
+// One line per route: its name, its page and its data map. The page is named through `route` with its import
+// written out, so the build gives it a chunk of its own, fetched when the page is first shown: never import a
+// page into this file (or anything start-up loads), or it and every toolkit component it draws would be
+// fetched before the first page.
 // Names compared exactly, with case: a Map has no inherited keys to match by accident.
+// prettier-ignore
 const TABLE = new Map<string, RouteEntry>([
-  [ROUTES.tabs, { page: TabsPage, data: translatedTitle('online') }],
-  [ROUTES.welcome, { page: WelcomePage }],
-  [ROUTES.login, { page: LoginPage, data: emptyMap }],
-  [ROUTES.activation, { page: LoginPage, data: () => ({ activationKey: undefined }) }],
-  [ROUTES.lost, { page: LostPage }],
-  [ROUTES.signup, { page: SignupPage }],
-  [ROUTES.profile, { page: ProfilePage, data: fixedTitle('Profil') }],
-  [ROUTES.mailbox, { page: MailboxPage, data: fixedTitle('Messagerie') }],
-  [ROUTES.visits, { page: VisitsPage, data: fixedTitle('Visites') }],
-  [ROUTES.likes, { page: LikesPage, data: fixedTitle('Likes') }],
-  [ROUTES.search, { page: SearchPage, data: fixedTitle('Recherche') }],
-  [ROUTES.searchResult, { page: SearchPageResult }],
-  [ROUTES.room, { page: RoomPage, data: fixedTitle('Messagerie') }],
-  [ROUTES.settings, { page: SettingsPage, data: translatedTitle('settings') }],
-  [ROUTES.favoris, { page: FavorisPage, data: translatedTitle('myFavorites') }],
-  [ROUTES.filters, { page: FiltersPage, data: translatedTitle('myFilters') }],
-  [ROUTES.blacklist, { page: BlacklistPage, data: translatedTitle('myBlacklist') }],
-  [ROUTES.notifications, { page: NotificationsPage }],
-  [ROUTES.mailSettings, { page: MailSettingPage, data: translatedTitle('mailSettings') }],
-  [ROUTES.contact, { page: ContactPage, data: translatedTitle('contactUs') }],
-  [ROUTES.photos, { page: PhotosPage, data: translatedTitle('myPhotos') }],
-  [ROUTES.upload, { page: UploadPage, data: translatedTitle('uploadPhoto') }],
-  [ROUTES.account, { page: AccountPage }],
-  [ROUTES.accountMail, { page: AccountMailPage }],
-  [ROUTES.accountPassword, { page: AccountPasswordPage }],
-  [ROUTES.accountDeactivate, { page: AccountDeactivatePage }],
-  [ROUTES.editProfile, { page: EditProfilePage, data: emptyMap }],
-  [ROUTES.redirectPage, { page: RedirectPage, data: emptyMap }],
+  [ROUTES.tabs, route(() => import('../screens/tabs/TabsPage'), 'TabsPage', translatedTitle('online'))],
+  [ROUTES.welcome, route(() => import('../screens/membership/WelcomePage'), 'WelcomePage')],
+  [ROUTES.login, route(() => import('../screens/membership/LoginPage'), 'LoginPage', emptyMap)],
+  [ROUTES.activation, route(() => import('../screens/membership/LoginPage'), 'LoginPage', activationMap)],
+  [ROUTES.lost, route(() => import('../screens/membership/LostPage'), 'LostPage')],
+  [ROUTES.signup, route(() => import('../screens/membership/SignupPage'), 'SignupPage')],
+  [ROUTES.profile, route(() => import('../screens/discovery/ProfilePage'), 'ProfilePage', fixedTitle('Profil'))],
+  [ROUTES.mailbox, route(() => import('../screens/messaging/MailboxPage'), 'MailboxPage', fixedTitle('Messagerie'))],
+  [ROUTES.visits, route(() => import('../screens/messaging/VisitsPage'), 'VisitsPage', fixedTitle('Visites'))],
+  [ROUTES.likes, route(() => import('../screens/messaging/LikesPage'), 'LikesPage', fixedTitle('Likes'))],
+  [ROUTES.search, route(() => import('../screens/discovery/SearchPage'), 'SearchPage', fixedTitle('Recherche'))],
+  [ROUTES.searchResult, route(() => import('../screens/discovery/SearchPageResult'), 'SearchPageResult')],
+  [ROUTES.room, route(() => import('../screens/messaging/RoomPage'), 'RoomPage', fixedTitle('Messagerie'))],
+  [ROUTES.settings, route(() => import('../screens/membership/SettingsPage'), 'SettingsPage', translatedTitle('settings'))],
+  [ROUTES.favoris, route(() => import('../screens/messaging/FavorisPage'), 'FavorisPage', translatedTitle('myFavorites'))],
+  [ROUTES.filters, route(() => import('../screens/discovery/FiltersPage'), 'FiltersPage', translatedTitle('myFilters'))],
+  [ROUTES.blacklist, route(() => import('../screens/messaging/BlacklistPage'), 'BlacklistPage', translatedTitle('myBlacklist'))],
+  [ROUTES.notifications, route(() => import('../screens/membership/NotificationsPage'), 'NotificationsPage')],
+  [ROUTES.mailSettings, route(() => import('../screens/membership/MailSettingPage'), 'MailSettingPage', translatedTitle('mailSettings'))],
+  [ROUTES.contact, route(() => import('../screens/membership/ContactPage'), 'ContactPage', translatedTitle('contactUs'))],
+  [ROUTES.photos, route(() => import('../screens/profile/PhotosPage'), 'PhotosPage', translatedTitle('myPhotos'))],
+  [ROUTES.upload, route(() => import('../screens/profile/UploadPage'), 'UploadPage', translatedTitle('uploadPhoto'))],
+  [ROUTES.account, route(() => import('../screens/membership/AccountPage'), 'AccountPage')],
+  [ROUTES.accountMail, route(() => import('../screens/membership/AccountMailPage'), 'AccountMailPage')],
+  [ROUTES.accountPassword, route(() => import('../screens/membership/AccountPasswordPage'), 'AccountPasswordPage')],
+  [ROUTES.accountDeactivate, route(() => import('../screens/membership/AccountDeactivatePage'), 'AccountDeactivatePage')],
+  [ROUTES.editProfile, route(() => import('../screens/profile/EditProfilePage'), 'EditProfilePage', emptyMap)],
+  [ROUTES.redirectPage, route(() => import('../screens/membership/RedirectPage'), 'RedirectPage', emptyMap)],
 ]);
+
+/** The page shown for any name the table does not know. */
+const WELCOME = TABLE.get(ROUTES.welcome)!;
 
 /** Every route name of the table, in table order. */
 export const ROUTE_NAMES: readonly string[] = [...TABLE.keys()];
 
 // The stand-in build's fixture pages (the benches measure lists on them); not among the app's route names.
-if (import.meta.env.VITE_TEST_HOOKS === '1') for (const [name, page] of fixtureRoutes()) TABLE.set(name, { page });
+if (import.meta.env.VITE_TEST_HOOKS === '1') for (const [name, page] of fixtureRoutes()) {
+  TABLE.set(name, { page, load: () => Promise.resolve(page) });
+}
 
 /** A route name after the table's rewrites, with the activation code when the name was an activation link. */
 export interface ResolvedName {
@@ -132,6 +125,14 @@ export const MyRouteGenerator = {
   },
 
   /**
+   * Fetches the code of the page of `name` (spelt as the table spells it) without showing it, so that its
+   * first showing draws at once; resolves to the page itself, undefined for a name the table does not know.
+   */
+  loadPage(this: void, name: string): Promise<ComponentType | undefined> {
+    return TABLE.get(name)?.load() ?? Promise.resolve(undefined);
+  },
+
+  /**
    * Builds the route for `name` (absent for the app's default): the page of the table, or the welcome page
    * for any other name, with the table's data map. Reads the session to send "/" to the tab frame. Never
    * fails; the activation code is never logged.
@@ -139,9 +140,9 @@ export const MyRouteGenerator = {
   generateRoute(name: string | undefined, isAuth: boolean = User.isAuth()): GeneratedRoute {
     const resolved = resolveRouteName(name, isAuth);
     const entry = resolved.name === undefined ? undefined : TABLE.get(resolved.name);
-    if (!entry || resolved.name === undefined) return { name: ROUTES.welcome, page: WelcomePage, data: undefined };
+    if (!entry || resolved.name === undefined) return { name: ROUTES.welcome, page: WELCOME.page, data: undefined };
     if (resolved.activationKey !== undefined) {
-      return { name: ROUTES.activation, page: LoginPage, data: { activationKey: resolved.activationKey } };
+      return { name: ROUTES.activation, page: entry.page, data: { activationKey: resolved.activationKey } };
     }
     return { name: resolved.name, page: entry.page, data: entry.data?.() };
   },

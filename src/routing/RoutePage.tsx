@@ -1,15 +1,16 @@
 // One page of the route table inside the router outlet: resolves its name once and hands its page the data map.
 
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 
+import { loadHtmlText } from '../components/LazyHtmlText';
 import { MyRouteGenerator } from './MyRouteGenerator';
 import { getRouteData, peekPendingRouteData, RouteDataContext, routeDataKeyOf, type RouteFrame } from './routeData';
 import { recordBuiltRoute } from '../testHooks/startupHooks';
 import { CacheSys } from '../utils/CacheSys';
 import { navigation } from '../widgets/navigation';
 import { REGISTRY } from '../utils/registryKeys';
-
+import { ROUTES } from './routeNames';
 
 /** Id of the app's root outlet; the first page shown inside it is marked with `data-first-page`. */
 export const ROOT_OUTLET_ID = 'trevun-outlet';
@@ -44,19 +45,42 @@ export function RoutePage() {
   useEffect(() => {
     if (import.meta.env.VITE_TEST_HOOKS === '1') recordBuiltRoute(frame);
   }, [frame]);
+
+  const Page = route.page;
+  // Until the page's code is in, nothing is drawn: the outlet keeps the previous page on screen meanwhile (and
+  // the start-up splash stays before the first page).
+  return (
+    <RouteDataContext.Provider value={frame}>
+      <Suspense fallback={null}>
+        <Page />
+        <FirstPageMark name={frame.name} />
+      </Suspense>
+    </RouteDataContext.Provider>
+  );
+}
+
+const IDLE_FALLBACK_MS = 500;
+
+function whenIdle(run: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, IDLE_FALLBACK_MS);
+}
+
+/** Marks the first page drawn in the outlet; drawn with the page, so it runs once the page itself is there. */
+function FirstPageMark({ name }: { name: string }) {
   useLayoutEffect(() => {
     if (firstPageMarked) return;
     // At this point the outlet holds this page only.
     const page = document.querySelector(`#${ROOT_OUTLET_ID} > .ion-page`);
     if (!page) return;
     firstPageMarked = true;
-    page.setAttribute('data-first-page', frame.name);
-  }, [frame.name]);
-
-  const Page = route.page;
-  return (
-    <RouteDataContext.Provider value={frame}>
-      <Page />
-    </RouteDataContext.Provider>
-  );
+    page.setAttribute('data-first-page', name);
+    // The tab frame is the page a member sees next, and server HTML comes with the first replies: their code is
+    // fetched once the first page is on screen and the browser is idle, so that it never delays that page.
+    whenIdle(() => {
+      if (name !== ROUTES.tabs) void MyRouteGenerator.loadPage(ROUTES.tabs).catch(() => undefined);
+      void loadHtmlText().catch(() => undefined);
+    });
+  }, [name]);
+  return null;
 }

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { openMemoryStore } from '../../tests/openMemoryStore';
 import { StreamController } from '../helpers/StreamController';
@@ -8,6 +8,7 @@ import { ProfilesModel } from '../models/ProfilesModel';
 import { decodeJson, JsonObject, type JsonValue } from '../json';
 import { AlertWidget } from '../widgets/AlertWidget';
 import { MyRouteGenerator } from '../routing/MyRouteGenerator';
+import { ROUTES } from '../routing/routeNames';
 import { RoutePagesContext } from '../routing/routePages';
 import { CacheSys } from './CacheSys';
 import { type CheckedReply, CheckerHelper, type CheckOptions, PROFILE_APPROVED_KEY } from './CheckerHelper';
@@ -43,6 +44,11 @@ function reply(
     ...rest,
   };
 }
+
+// The wizard's code is fetched on first use; fetched here so that each view is drawn in one go.
+beforeAll(async () => {
+  await MyRouteGenerator.loadPage(ROUTES.editProfile);
+});
 
 // Checker views are drawn under the root view, which provides the route table's pages.
 function renderView(view: React.ReactNode) {

@@ -2,7 +2,7 @@
 
 import type { CSSProperties, JSX } from 'react';
 
-import { HtmlText } from '../components/HtmlText';
+import { LazyHtmlText as HtmlText } from '../components/LazyHtmlText';
 
 /** Static text helpers. */
 export class StringUtil {

@@ -1,6 +1,6 @@
 // The form alert box above a form: the server's refusal text, drawn as HTML, in the orange box.
 
-import { HtmlText } from '../components/HtmlText';
+import { LazyHtmlText as HtmlText } from '../components/LazyHtmlText';
 import { BlockWidget } from './BlockWidget';
 
 import './widgets.css';

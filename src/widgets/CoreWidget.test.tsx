@@ -1,8 +1,8 @@
 import { IonApp } from '@ionic/react';
 import { render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { CoreWidget } from './CoreWidget';
+import { CoreWidget, loadDateWheel } from './CoreWidget';
 import { dateWheelBounds, fromWheelValue, toWheelValue } from './dateWheel';
 
 function renderInApp(node: React.ReactNode) {
@@ -76,6 +76,11 @@ describe('dateWheelBounds', () => {
 });
 
 describe('CoreWidget.buildDateTimePicker', () => {
+  // The wheel's code is fetched on first use; fetched here so that each wheel is drawn in one go.
+  beforeAll(async () => {
+    await loadDateWheel();
+  });
+
   function wheel(onChange: (d: Date) => void, initial?: Date) {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 20, 12, 0));

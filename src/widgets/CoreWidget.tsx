@@ -1,10 +1,9 @@
 // The common app bar of every page and the birth-date wheel.
 
-import { IonBackButton, IonButtons, IonDatetime, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { Fragment, type ReactNode, useState } from 'react';
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { Fragment, type ReactNode, Suspense } from 'react';
 
-import { allTranslations } from '../all_translations';
-import { clampDate, dateWheelBounds, fromWheelValue, toWheelValue } from './dateWheel';
+import { lazyComponent } from '../helpers/lazyComponent';
 
 import './widgets.css';
 
@@ -17,6 +16,13 @@ export interface AppBarOptions {
   bottom?: ReactNode;
 }
 
+// The wheel (and the toolkit's date picker behind it) is fetched only by the pages that draw it.
+const dateWheel = lazyComponent(() => import('./BirthDateWheel').then((m) => m.DateWheel), 'DateWheel');
+const LazyDateWheel = dateWheel.component;
+
+/** Fetches the date wheel's code, so that its first drawing shows it at once. */
+export const loadDateWheel = dateWheel.load;
+
 /** Frame pieces shared by every page. */
 export class CoreWidget {
   /** The app bar: a plain text title is drawn in white; any other title view is shown as it is. */
@@ -26,7 +32,11 @@ export class CoreWidget {
 
   /** The date wheel (dates only, from 1 January 1940 to 1 January eighteen years ago) in a box 180 high. */
   static buildDateTimePicker(onChange: (date: Date) => void, initialDate?: Date | null): React.JSX.Element {
-    return <DateWheel onChange={onChange} initialDate={initialDate ?? undefined} />;
+    return (
+      <Suspense fallback={<div className="date-wheel" />}>
+        <LazyDateWheel onChange={onChange} initialDate={initialDate ?? undefined} />
+      </Suspense>
+    );
   }
 }
 
@@ -56,29 +66,5 @@ function AppBar({
       </IonToolbar>
       {bottom !== undefined && bottom !== null && <IonToolbar className="app-bar__bottom">{bottom}</IonToolbar>}
     </IonHeader>
-  );
-}
-
-function DateWheel({ onChange, initialDate }: { onChange: (date: Date) => void; initialDate?: Date }) {
-  // Bounds and start are fixed when the wheel is made, like the wheel itself.
-  const [setup] = useState(() => {
-    const bounds = dateWheelBounds(new Date());
-    return { bounds, start: toWheelValue(initialDate ?? bounds.max), locale: allTranslations.toolkitLocale() };
-  });
-  return (
-    <div className="date-wheel">
-      <IonDatetime
-        presentation="date"
-        preferWheel
-        locale={setup.locale}
-        min={toWheelValue(setup.bounds.min)}
-        max={toWheelValue(setup.bounds.max)}
-        value={setup.start}
-        onIonChange={(event) => {
-          const date = fromWheelValue(event.detail.value);
-          if (date) onChange(clampDate(date, setup.bounds));
-        }}
-      />
-    </div>
   );
 }

@@ -5,7 +5,7 @@ import { ellipse } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
 import { allTranslations } from '../all_translations';
-import { HtmlText } from '../components/HtmlText';
+import { LazyHtmlText as HtmlText } from '../components/LazyHtmlText';
 import { ImageUtil } from '../utils/ImageUtil';
 import { Utils } from '../utils/Utils';
 import { type OverlayHandle, openOverlay, showToast } from './overlay/overlay';

@@ -1,0 +1,60 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+import { describe, expect, it } from 'vitest';
+
+import { markWrappersPure, readLeafComponents, rewriteIonicImports } from '../buildtime/ionicLeafComponents';
+
+const source = readFileSync(createRequire(import.meta.url).resolve('@ionic/react'), 'utf8');
+const leaves = readLeafComponents(source);
+
+describe('readLeafComponents', () => {
+  it.each([
+    ['IonInput', "@ionic/core/components/ion-input.js'"],
+    ['IonDatetime', "@ionic/core/components/ion-datetime.js'"],
+    ['IonContent', "@ionic/core/components/ion-content.js'"],
+    ['IonButton', "@ionic/core/components/ion-button.js'"],
+    ['IonFabButton', "@ionic/core/components/ion-fab-button.js'"],
+  ])('makes %s a module of its own that defines its web component', (name, module) => {
+    const code = leaves.get(name)?.code;
+    expect(code).toContain(module);
+    expect(code).toContain(`export const ${name} = `);
+  });
+
+  it.each(['IonPage', 'IonRouterOutlet', 'IonIcon', 'IonBackButton', 'IonTabs', 'IonModal'])(
+    'leaves the hand-written %s in the toolkit',
+    (name) => {
+      expect(leaves.has(name)).toBe(false);
+    },
+  );
+});
+
+describe('rewriteIonicImports', () => {
+  const names = new Set(['IonInput', 'IonList']);
+  it.each([
+    ['nothing to move', "import { IonPage } from '@ionic/react';", undefined],
+    ['a type import', "import type { IonInput } from '@ionic/react';", undefined],
+    [
+      'leaves among others',
+      "import { IonPage, IonInput, type IonList } from '@ionic/react';",
+      "import { IonPage, type IonList } from '@ionic/react'; import { IonInput } from 'ionic-leaf:IonInput';",
+    ],
+    [
+      'a renamed leaf over lines',
+      'import {\n  IonInput as Field,\n  IonList,\n} from "@ionic/react";',
+      "import { IonInput as Field } from 'ionic-leaf:IonInput'; import { IonList } from 'ionic-leaf:IonList';",
+    ],
+    ['another package', "import { IonInput } from '@ionic/react-router';", undefined],
+  ])('%s', (_name, code, expected) => {
+    expect(rewriteIonicImports(code, names)).toBe(expected);
+  });
+});
+
+describe('markWrappersPure', () => {
+  it('marks top-level wrappers only once', () => {
+    const code = "const IonNav = createForwardRef(X, 'IonNav');\nconst IonA = /*@__PURE__*/ createReactComponent('a');";
+    expect(markWrappersPure(code)).toBe(
+      "const IonNav = /*@__PURE__*/ createForwardRef(X, 'IonNav');\nconst IonA = /*@__PURE__*/ createReactComponent('a');",
+    );
+  });
+});
