@@ -17,10 +17,3 @@ export function hiddenFrom(community: Community, uid: number): ReadonlySet<numbe
 export function isHiddenFrom(community: Community, viewer: number, other: number): boolean {
   return hiddenFrom(community, viewer).has(other);
 }
-
-/** Records that `by` blocked `uid` (once); true when it is new. */
-export function recordBlock(community: Community, by: number, uid: number, at: string): boolean {
-  if (community.blocks.some((b) => b.by === by && b.uid === uid)) return false;
-  community.blocks.push({ by, uid, at });
-  return true;
-}

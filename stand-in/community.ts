@@ -3,6 +3,7 @@
 import { isHiddenFrom } from './blocks';
 import { ACCOUNTS, type Account } from './fixtures/accounts';
 import { MEMBERS, type Member } from './fixtures/members';
+import { seedSocialLists } from './socialSeed';
 
 export interface Like {
   from: number;
@@ -183,5 +184,6 @@ export class Community {
     this.answers.set(me, { relationship: '3', lives: '1', wantchildren: '2', eyes: '2', hair: '1', size: '180', weight: '75', trait: ['7', '11'], langspoken: ['1', '5'], hobbies: ['3', '4'] });
     this.push.set(me, 1);
     this.searches.push({ id: 12, uid: me, title: 'Paris, 25 à 35 ans', criteria: { cityId: 75056, ageMin: 25, ageMax: 35 } });
+    seedSocialLists(this);
   }
 }

@@ -1,6 +1,7 @@
 // The stand-in's in-memory state and its control API for tests.
 
 import { Community } from './community';
+import { activityControl } from './activityControl';
 import { reportsControl } from './handlers/reports';
 import type { ReceivedRequest } from './server';
 import { SocketHub } from './sockets';
@@ -203,6 +204,8 @@ export class StandInState {
       }
       case 'reports':
         return reportsControl(this, input);
+      case 'activity':
+        return activityControl(this, input);
       case 'sockets':
         return this.sockets.summary();
       case 'socketCounts':

@@ -11,7 +11,7 @@ const ME = { token: 'e2e-profile-token', userId: 1001, name: 'Karim' };
 const SOFIA = { uid: 1002, name: 'Sofia' };
 
 interface Hooks {
-  navigate(path: string, data?: Record<string, unknown>): void;
+  push(route: string, data?: Record<string, unknown>): void;
   lastRoute(): { name: string; data?: Record<string, unknown> } | undefined;
 }
 
@@ -27,7 +27,7 @@ async function startLoggedIn(page: Page): Promise<void> {
 
 /** Opens a page with its data map, as a card, a row or a button of the app does. */
 async function openPage(page: Page, path: string, data: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([p, d]) => (window as unknown as { __trevunTest: Hooks }).__trevunTest.navigate(p, d), [
+  await page.evaluate(([p, d]) => (window as unknown as { __trevunTest: Hooks }).__trevunTest.push(p, d), [
     path,
     data,
   ] as const);

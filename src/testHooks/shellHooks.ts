@@ -14,8 +14,8 @@ export interface ShellTestHooks {
   lifecycle(state: AppLifecycleState): void;
   /** The unread counts now. */
   badges(): BadgeCounts;
-  /** Opens a page with its data map, as a list row or a button of the app would. */
-  navigate(path: string, data?: Record<string, unknown>): void;
+  /** Opens a route on top, as a page's link to it would (a page whose opener is not built yet). */
+  push(route: string, data?: Record<string, unknown>): void;
 }
 
 /** Adds the shell's hooks to `window.__trevunTest`, creating it when no other part has. */
@@ -27,7 +27,7 @@ export function installShellTestHooks(): void {
     },
     lifecycle: (state) => emitTestLifecycle(state),
     badges: () => allBadges.snapshot(),
-    navigate: (path, data) => navigation().push(path, data),
+    push: (route, data) => navigation().push(route, data),
   };
   const target = window as unknown as { __trevunTest?: object };
   target.__trevunTest = Object.assign(target.__trevunTest ?? {}, hooks);

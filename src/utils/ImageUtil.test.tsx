@@ -52,7 +52,8 @@ describe('ImageUtil.getCachedNetworkImage', () => {
 
   it.each([
     ['a link that is not a web address', 'javascript:alert(1)'],
-    ['an empty link, which would load the page itself', ''],
+    // An empty link would resolve to the page's own address and load the page again.
+    ['an empty link', ''],
   ])('loads nothing and shows the error icon for %s', (_name, link) => {
     const { container } = render(util.getCachedNetworkImage(link));
     expect(container.querySelector('img')).toBeNull();

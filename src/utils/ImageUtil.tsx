@@ -9,7 +9,6 @@ import './ImageUtil.css';
 type LoadState = 'loading' | 'ready' | 'failed';
 
 function isNetworkLink(link: string): boolean {
-  // An empty link would stand for the page's own address.
   if (link.trim() === '') return false;
   try {
     const url = new URL(link, document.baseURI);

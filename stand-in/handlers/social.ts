@@ -1,10 +1,10 @@
 // Social list actions of the stand-in: likes and matches, visits, favourites and friend requests, blocking.
 
-import { recordBlock } from '../blocks';
 import { shortDate, stamp } from '../community';
 import { member, num, query, type ApiContext, type Handler } from '../context';
 import { ordered } from '../json';
 import { ok, pageOf, refused } from '../reply';
+import { blockedBy, blockMember, unblockMember } from '../socialSeed';
 import { activityItem, friendItem, plinkOf } from './items';
 
 const newest = <T extends { at: string }>(items: T[]) => [...items].sort((a, b) => b.at.localeCompare(a.at));
@@ -83,7 +83,8 @@ export const socialHandlers: Record<string, Handler> = {
     const i = c.requests.findIndex((r) => r.fid === query(ctx, 'fid') && r.to === ctx.uid);
     if (i < 0) return refused(ctx, "Cette demande n'existe plus.");
     const [r] = c.requests.splice(i, 1);
-    c.friends.push({ a: r.from, b: r.to, read: 0 });
+    // The newest friend comes first.
+    c.friends.unshift({ a: r.from, b: r.to, read: 0 });
     return ok(ctx, [], { flash: 'La demande a été acceptée.' });
   }),
   'friend.refuse': member((ctx) => {
@@ -102,7 +103,7 @@ export const socialHandlers: Record<string, Handler> = {
   }),
   'blacklist.': member((ctx) => {
     const c = ctx.state.community;
-    const blocks = newest(c.blocks.filter((b) => b.by === ctx.uid));
+    const blocks = blockedBy(c, ctx.uid);
     const items = pageOf(blocks, query(ctx, 'page')).map((b) => {
       const m = c.member(b.uid)!;
       return ordered(['uid', m.uid], ['name', m.name], ['plink', plinkOf(ctx, m)], ['blurred', m.blurred], ['created', shortDate(b.at)]);
@@ -113,14 +114,11 @@ export const socialHandlers: Record<string, Handler> = {
     const c = ctx.state.community;
     const m = targetOf(ctx);
     if (!m) return refused(ctx, "Ce membre n'est pas disponible.");
-    recordBlock(c, ctx.uid, m.uid, stamp());
+    blockMember(c, ctx.uid, m.uid);
     return ok(ctx, [], { flash: `${m.name} a été bloqué(e).` });
   }),
   'blacklist.delete': member((ctx) => {
     const c = ctx.state.community;
-    const uid = query(ctx, 'uid');
-    const before = c.blocks.length;
-    c.blocks = c.blocks.filter((b) => !(b.by === ctx.uid && b.uid === uid));
-    return c.blocks.length < before ? ok(ctx, [], { flash: 'Le membre a été débloqué.' }) : refused(ctx, "Ce membre n'est pas bloqué.");
+    return unblockMember(c, ctx.uid, query(ctx, 'uid')) ? ok(ctx, [], { flash: 'Le membre a été débloqué.' }) : refused(ctx, "Ce membre n'est pas bloqué.");
   }),
 };

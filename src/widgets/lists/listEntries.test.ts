@@ -31,6 +31,19 @@ describe('readEntries', () => {
     expect(new Set([...first, ...again].map((e) => e.key)).size).toBe(3);
   });
 
+  it('skips an entry the list refuses and logs the refused key by name only', () => {
+    vi.mocked(debugLog).mockClear();
+    const refuse = (entry: JsonObject) => (typeof entry.get('name') === 'string' ? null : 'name');
+    const entries = readEntries(
+      [item([['uid', 1], ['name', 'Nora'], ['city', 'Lyon']]), item([['uid', 2], ['name', 7], ['city', 'Secret']])],
+      { ...SHAPE, refuse },
+    );
+    expect(entries.map((e) => e.data.get('uid'))).toEqual([1]);
+    const logged = vi.mocked(debugLog).mock.calls.flat().join('\n');
+    expect(logged).toContain('"name"');
+    expect(logged).not.toMatch(/Secret|7/);
+  });
+
   it('takes entries without an id rule when the list has none', () => {
     expect(readEntries([item([['content', 'Salut']])], { idKey: null, requiredKeys: ['content'] })).toHaveLength(1);
   });

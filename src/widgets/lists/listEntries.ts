@@ -7,6 +7,11 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../../json';
 export interface EntryShape {
   readonly idKey: string | null;
   readonly requiredKeys: readonly string[];
+  /**
+   * A list whose rows can't draw an entry at all may refuse it: the name of the first key that fails, or null to
+   * keep the entry. A refused entry is skipped and logged by that key's name.
+   */
+  readonly refuse?: (item: JsonObject) => string | null;
 }
 
 /** One entry on screen. `key` is unique for the life of the page, also when paging repeats an entry. */
@@ -45,6 +50,11 @@ export function readEntries(items: JsonValue | undefined, shape: EntryShape): Li
     }
     if (shape.idKey !== null && lacks(item, shape.idKey)) {
       debugLog(`List entry skipped: no "${shape.idKey}"`);
+      continue;
+    }
+    const refused = shape.refuse?.(item) ?? null;
+    if (refused !== null) {
+      debugLog(`List entry skipped: unusable "${refused}"`);
       continue;
     }
     const missing = shape.requiredKeys.filter((key) => lacks(item, key));

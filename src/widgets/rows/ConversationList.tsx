@@ -27,6 +27,8 @@ export interface ConversationListProps {
   read: boolean;
   /** Called with the other member's id right after the chat room was opened. */
   onTap: (uid: number) => void;
+  /** False for a conversation whose other member is unknown: drawn with what there is, and not opened. Default true. */
+  openable?: boolean;
 }
 
 /** The data map of the chat room opened from a conversation row. */
@@ -35,7 +37,7 @@ export function roomPageData(props: Pick<ConversationListProps, 'name' | 'uid' |
 }
 
 export const ConversationList = memo(function ConversationList(props: ConversationListProps) {
-  const { name, uid, plink, blurred, content, created, recipient, recipientRead, read, onTap } = props;
+  const { name, uid, plink, blurred, content, created, recipient, recipientRead, read, onTap, openable = true } = props;
   const mark = conversationReadMark(recipientRead, recipient, ownUid());
   const bold = read ? '' : ' row-text--bold';
   const open = (): void => {
@@ -49,7 +51,7 @@ export const ConversationList = memo(function ConversationList(props: Conversati
       name={name}
       plink={plink}
       blurred={blurred}
-      onTap={open}
+      onTap={openable ? open : undefined}
       line={
         <div className="conversation-row__line">
           {mark && <ReadTick read={mark === 'read'} />}

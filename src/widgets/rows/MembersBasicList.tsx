@@ -25,6 +25,8 @@ export interface MembersBasicListProps {
   /** True when the item was read; false shows the age line and `other` in bold. */
   read?: boolean | null;
   blurred: number;
+  /** False for an entry the profile can't be opened from (it lacks a drawn value). Default true. */
+  openable?: boolean;
 }
 
 /** The data map of the profile page opened from a member row. */
@@ -34,7 +36,7 @@ export function memberPageData(props: Pick<MembersBasicListProps, 'name' | 'uid'
 
 /** A member row: round photo, name, "age, city" line and the trailing text; the whole row is tappable. */
 export const MembersBasicList = memo(function MembersBasicList(props: MembersBasicListProps) {
-  const { name, uid, age, city, plink, other, read, blurred } = props;
+  const { name, uid, age, city, plink, other, read, blurred, openable = true } = props;
   const bold = read === false ? ' row-text--bold' : '';
   const line = age !== null && age !== undefined && (
     <div className={`member-row__line${bold}`}>
@@ -49,7 +51,7 @@ export const MembersBasicList = memo(function MembersBasicList(props: MembersBas
       name={name}
       plink={plink}
       blurred={blurred}
-      onTap={() => navigation().push(ROUTES.profile, memberPageData({ name, uid, age }))}
+      onTap={openable ? () => navigation().push(ROUTES.profile, memberPageData({ name, uid, age })) : undefined}
       line={line}
       end={other !== null && other !== undefined && <div className={`member-row__other${bold}`}>{other}</div>}
     />

@@ -14,7 +14,8 @@ export interface RowFrameProps {
   name: string;
   plink: string;
   blurred: number;
-  onTap: () => void;
+  /** Absent for a row that can't be opened: it is then no button. */
+  onTap?: () => void;
   /** The line under the name. */
   line?: ReactNode;
   /** The view at the row's end. */
@@ -24,7 +25,7 @@ export interface RowFrameProps {
 /** A whole-row tap target (an item, so swipe lists can wrap it) with the photo blurred per flag. */
 export function RowFrame({ kind, name, plink, blurred, onTap, line, end }: RowFrameProps): React.JSX.Element {
   return (
-    <IonItem button detail={false} lines="none" className={`list-row ${kind}-row`} onClick={onTap}>
+    <IonItem button={onTap !== undefined} detail={false} lines="none" className={`list-row ${kind}-row`} onClick={onTap}>
       <div className={`${kind}-row__strip`}>
         {images.getImageClipRRect({ blurred, height: PHOTO_SIZE, width: PHOTO_SIZE, link: plink })}
         <div className="list-row__middle">
