@@ -1,28 +1,19 @@
 import { type Page } from '@playwright/test';
 
 import type { RecordedReport } from '../../stand-in/handlers/reports';
+import { KARIM, startLoggedIn } from '../mailbox/support';
+import { routePage, snackBar } from '../membership/support';
 import { logIn, menuRow, openSettingsTab } from '../settings/support';
-import { control, expect, seedStore, test, wholeSession } from '../support';
+import { control, expect, test } from '../support';
 
 // The member profile in Chromium against the stand-in: another member's profile with its buttons and menu,
 // and the member's own profile.
 
-const ME = { token: 'e2e-profile-token', userId: 1001, name: 'Karim' };
 const SOFIA = { uid: 1002, name: 'Sofia' };
 
 interface Hooks {
   push(route: string, data?: Record<string, unknown>): void;
   lastRoute(): { name: string; data?: Record<string, unknown> } | undefined;
-}
-
-async function startLoggedIn(page: Page): Promise<void> {
-  await control(page, 'session', { token: ME.token, userId: ME.userId });
-  await seedStore(
-    page,
-    wholeSession({ 'sess.id': ME.token, 'sess.userId': ME.userId, 'sess.userName': ME.name, 'sess.isMan': true }),
-  );
-  await page.goto('/');
-  await expect(page.locator('[data-first-page="/tabs"]')).toBeVisible();
 }
 
 /** Opens a page with its data map, as a card, a row or a button of the app does. */
@@ -33,8 +24,8 @@ async function openPage(page: Page, path: string, data: Record<string, unknown>)
   ] as const);
 }
 
-const profilePage = (page: Page) => page.locator('.ion-page[data-route="/profile"]:not(.ion-page-hidden)');
-const snack = (page: Page) => page.locator('.snack-bar');
+const profilePage = (page: Page) => routePage(page, '/profile');
+const snack = snackBar;
 
 async function chooseFromMenu(page: Page, item: 'report' | 'block'): Promise<void> {
   await profilePage(page).getByTestId('member-menu').click();
@@ -46,7 +37,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a member opens a profile, likes, asks friendship, reports, opens the chat and blocks', async ({ page }) => {
-  await startLoggedIn(page);
+  await startLoggedIn(page, KARIM);
   await expect(page.locator('.fab-bar')).toBeVisible();
   const profileRequests: string[] = [];
   page.on('request', (request) => {
@@ -126,7 +117,7 @@ test('the member opens the own profile from the settings page: no actions, and t
 });
 
 test('a member whose own profile awaits approval sees the banner, and nothing is asked', async ({ page }) => {
-  await startLoggedIn(page);
+  await startLoggedIn(page, KARIM);
   await page.evaluate(() =>
     (
       window as unknown as { __trevunTest: { storage: { setBool(k: string, v: boolean): Promise<boolean> } } }
