@@ -11,7 +11,9 @@ import { socialHandlers } from './handlers/social';
 
 export type { ApiContext, Handler } from './context';
 
+// The chat registration's handler belongs to the chat server's state.
 export const handlers: Record<string, Handler> = {
+  'chat.init': (ctx) => ctx.state.chat.register(ctx),
   ...accountHandlers,
   ...discoveryHandlers,
   ...socialHandlers,

@@ -1,5 +1,6 @@
 // The stand-in's in-memory state and its control API for tests.
 
+import { ChatRooms } from './chat';
 import { Community } from './community';
 import { activityControl } from './activityControl';
 import { reportsControl } from './handlers/reports';
@@ -64,6 +65,7 @@ export class StandInState {
   /** The minimum version the stand-in was started with; a reset returns to it. */
   private startMinimumVersion = DEFAULT_MINIMUM_VERSION;
   sockets = new SocketHub();
+  chat = new ChatRooms(this);
   /** Session tokens the service accepts, by token: the member id. */
   sessions = new Map<string, number>();
   /** Notification keys handed out at login, by key: the member id. */
@@ -141,6 +143,7 @@ export class StandInState {
     this.params = { ...DEFAULT_PARAMS };
     this.countOverrides.clear();
     this.sockets.reset();
+    this.chat.reset();
   }
 
   /** Runs one control command; undefined when the name is unknown. */
@@ -222,7 +225,7 @@ export class StandInState {
         this.sockets.refuse = Boolean(input.on);
         return { ok: true };
       default:
-        return undefined;
+        return this.chat.control(name, input);
     }
   }
 }

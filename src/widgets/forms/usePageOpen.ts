@@ -9,12 +9,12 @@ import { Analytics } from '../../utils/Analytics';
 const BODY_RULE = '-'.repeat(22);
 
 /**
- * Logs the page-open line (`logName` and the time between two dashed lines) and reports `stateName` as the
- * current screen, once per opening of the page; a null `stateName` reports nothing.
+ * Logs the page-open line (`logName` and the time between two dashed lines; none when it is null) and reports
+ * `stateName` as the current screen, once per opening of the page; a null `stateName` reports nothing.
  */
-export function usePageOpen(logName: string, stateName: string | null): void {
+export function usePageOpen(logName: string | null, stateName: string | null): void {
   useEffect(() => {
-    debugPageOpen(logName);
+    if (logName !== null) debugPageOpen(logName);
     if (stateName !== null) fireAndForget(Analytics.setCurrentScreen(stateName), 'Analytics');
   }, [logName, stateName]);
 }
