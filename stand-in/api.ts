@@ -7,6 +7,7 @@ import { messagingHandlers } from './handlers/messaging';
 import { photoHandlers } from './handlers/photos';
 import { profileHandlers } from './handlers/profile';
 import { reportHandlers } from './handlers/reports';
+import { signupHandlers } from './handlers/signup';
 import { socialHandlers } from './handlers/social';
 
 export type { ApiContext, Handler } from './context';
@@ -21,4 +22,5 @@ export const handlers: Record<string, Handler> = {
   ...photoHandlers,
   ...profileHandlers,
   ...reportHandlers,
+  ...signupHandlers,
 };

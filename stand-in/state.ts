@@ -4,6 +4,7 @@ import { ChatRooms } from './chat';
 import { Community } from './community';
 import { activityControl } from './activityControl';
 import { reportsControl } from './handlers/reports';
+import { signupsControl } from './handlers/signup';
 import type { ReceivedRequest } from './server';
 import { SocketHub } from './sockets';
 
@@ -207,6 +208,8 @@ export class StandInState {
       }
       case 'reports':
         return reportsControl(this, input);
+      case 'signups':
+        return signupsControl(this);
       case 'activity':
         return activityControl(this, input);
       case 'sockets':
