@@ -86,6 +86,10 @@ test('a member opens a profile, likes, asks friendship, reports, opens the chat 
   const room = await page.evaluate(() => (window as unknown as { __trevunTest: Hooks }).__trevunTest.lastRoute());
   expect(room).toMatchObject({ name: '/room', data: { title: SOFIA.name, uid: SOFIA.uid, recipientBlurred: 0 } });
   expect(String(room?.data?.recipientPlink)).toMatch(/\/static\/uploads\/photos\/1002_1\.png$/);
+  // The room's first-message reminder (the member wrote last in this thread) is answered before leaving.
+  const reminder = page.getByRole('dialog', { name: 'Important' });
+  await reminder.getByRole('button', { name: "J'ai compris" }).click();
+  await expect(reminder).toHaveCount(0);
   await page.goBack();
   await expect(profile.getByTestId('profile-body')).toBeVisible();
 
