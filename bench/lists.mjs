@@ -6,7 +6,7 @@
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium, PHONE_PROFILE } from '../scripts/chromium.mjs';
-import { buildStandIn, freePorts, median, startStandIn } from './support.mjs';
+import { buildStandIn, freePorts, median, printChecks, startStandIn } from './support.mjs';
 
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
@@ -56,7 +56,7 @@ async function measure(browser, layout, count, slowdown) {
 buildStandIn(DIST, PORT, CHAT_PORT);
 const stop = await startStandIn(DIST, PORT, CHAT_PORT);
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
-let missed = 0;
+let missed;
 try {
   const rows = [];
   const checks = [];
@@ -90,11 +90,7 @@ try {
   for (const r of rows) {
     console.log(`| ${r.cpu} | ${r.layout} | ${r.n} | ${r.elements} | ${(r.heap / MiB).toFixed(2)} | ${r.append.toFixed(2)} |`);
   }
-  console.log('\n| ratio | value | target | |\n|---|---|---|---|');
-  for (const c of checks) {
-    if (!c.ok) missed += 1;
-    console.log(`| ${c.what} | ${c.value.toFixed(2)} | ${c.target} | ${c.ok ? 'met' : 'MISSED'} |`);
-  }
+  missed = printChecks(checks);
 } finally {
   await browser.close();
   stop();

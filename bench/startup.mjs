@@ -4,15 +4,14 @@
 // or the floor's 20th item is visible (median of runs), and the JavaScript requested before that (gzip bytes per
 // chunk). Prints both, their ratios and the targets.
 // Usage: node bench/startup.mjs [--runs 7]   (builds both apps first; picks free ports of its own)
-import { readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium, PHONE_PROFILE } from '../scripts/chromium.mjs';
-import { buildStandIn, freePorts, median, startStandIn } from './support.mjs';
+import { buildFloor, buildStandIn, freePorts, median, serveStatic, startStandIn } from './support.mjs';
 
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
@@ -22,47 +21,6 @@ const APP_SELECTOR = '[data-first-page]';
 const FLOOR_SELECTOR = '[data-floor-item="20"]';
 const TARGET_TIME_RATIO = 1.1;
 const TARGET_JS_BYTES = 200 * 1024;
-
-async function buildFloor() {
-  const { build } = await import('vite');
-  const { default: react } = await import('@vitejs/plugin-react');
-  // The toolkit's own component modules register only through their wrappers, so unused ones can go (as in the
-  // app's build); nothing else of the app's build applies.
-  const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
-  await build({
-    configFile: false,
-    root: resolve('bench/floor'),
-    base: '/',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: {
-      outDir: resolve(FLOOR_DIST),
-      emptyOutDir: true,
-      target: ['es2020', 'safari14', 'chrome89'],
-      chunkSizeWarningLimit: 1500,
-      rolldownOptions: { treeshake: { moduleSideEffects: (id) => !IONIC_COMPONENT.test(id) } },
-    },
-  });
-}
-
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
-
-/** Serves a built folder (index.html for any path that is not a file). */
-function serveStatic(dir, port) {
-  const root = resolve(dir);
-  const server = createServer((req, res) => {
-    let path = normalize(join(root, decodeURIComponent(new URL(req.url, 'http://x').pathname)));
-    if (!path.startsWith(root)) path = join(root, 'index.html');
-    try {
-      if (!statSync(path).isFile()) path = join(root, 'index.html');
-    } catch {
-      path = join(root, 'index.html');
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' });
-    res.end(readFileSync(path));
-  });
-  return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(() => server.close())));
-}
 
 /**
  * One cold start in a fresh context: ms from navigation start until `selector` is visible (checked every
@@ -119,7 +77,7 @@ const [appPort, chatPort, floorPort] = await freePorts(3);
 const appOrigin = `http://127.0.0.1:${appPort}`;
 const floorOrigin = `http://127.0.0.1:${floorPort}`;
 buildStandIn(APP_DIST, appPort, chatPort);
-await buildFloor();
+await buildFloor(FLOOR_DIST);
 const stopStandIn = await startStandIn(APP_DIST, appPort, chatPort);
 const stopFloor = await serveStatic(FLOOR_DIST, floorPort);
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });

@@ -44,6 +44,12 @@ export async function seedStore(page: Page, store: Record<string, string | numbe
   }, store);
 }
 
+/**
+ * The home feed's new-home notice already dismissed three times: it no longer opens over the first page. Add it to
+ * a seeded store when a test works on the tab frame rather than on the notice.
+ */
+export const NOTICE_USED_UP = { 'db.alertNewHomePage': 3 };
+
 /** Every entry a login writes; start-up treats a stored session that lacks one as no session. */
 export function wholeSession(entries: {
   'sess.id': string;

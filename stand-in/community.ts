@@ -2,7 +2,9 @@
 
 import { isHiddenFrom } from './blocks';
 import { ACCOUNTS, type Account } from './fixtures/accounts';
+import { DEFAULT_GENERATED_COUNT } from './fixtures/feedMembers';
 import { MEMBERS, type Member } from './fixtures/members';
+import { resizeGenerated } from './feed';
 import { seedSocialLists } from './socialSeed';
 
 export interface Like {
@@ -98,6 +100,7 @@ export class Community {
         this.photos.push({ id: m.uid * 10 + n, uid: m.uid, n, private: n === 3 ? 1 : 0, isAvatar: n === 1 ? 1 : 0 });
       }
     }
+    resizeGenerated(this, DEFAULT_GENERATED_COUNT);
     this.seed();
   }
 

@@ -178,6 +178,9 @@ async function handleApi(
   state.received.push(record);
   const delay = state.takeDelay(page, action);
   if (delay > 0) await new Promise((done) => setTimeout(done, delay));
+  const feedRule = page === 'user' && action === 'profiles' ? state.feed.take(Number(params.get('page') ?? 1), ['slow', 'fail']) : undefined;
+  if (feedRule?.kind === 'slow') await new Promise((done) => setTimeout(done, feedRule.ms));
+  if (feedRule?.kind === 'fail') return sendJson(res, 500, { status: 'KO', error: 'Feed page failed on command' });
 
   const scripted = state.takeScript(page, action);
   if (scripted) {

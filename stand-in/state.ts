@@ -2,6 +2,7 @@
 
 import { ChatRooms } from './chat';
 import { Community } from './community';
+import { FeedControl } from './feed';
 import { activityControl } from './activityControl';
 import { reportsControl } from './handlers/reports';
 import { signupsControl } from './handlers/signup';
@@ -72,6 +73,8 @@ export class StandInState {
   /** Notification keys handed out at login, by key: the member id. */
   ukeys = new Map<string, number>();
   community = new Community();
+  /** Sizes and page rules of the home feed. */
+  feed = new FeedControl();
   memberFlags: MemberFlags = { ...DEFAULT_FLAGS };
   params: ServiceParams = { ...DEFAULT_PARAMS };
   /** Counts set by a test, by member id; members without one get the counts of the community. */
@@ -140,6 +143,7 @@ export class StandInState {
     this.sessions.clear();
     this.ukeys.clear();
     this.community = new Community();
+    this.feed = new FeedControl();
     this.memberFlags = { ...DEFAULT_FLAGS };
     this.params = { ...DEFAULT_PARAMS };
     this.countOverrides.clear();
@@ -206,6 +210,8 @@ export class StandInState {
         }
         return this.unreadCounts(uid);
       }
+      case 'feed':
+        return this.feed.control(this.community, input);
       case 'reports':
         return reportsControl(this, input);
       case 'signups':

@@ -2,7 +2,7 @@
 
 import { type Locator, type Page } from '@playwright/test';
 
-import { control, expect, seedStore, wholeSession } from '../support';
+import { control, expect, NOTICE_USED_UP, seedStore, wholeSession } from '../support';
 
 export interface Member {
   token: string;
@@ -18,7 +18,10 @@ export async function startLoggedIn(page: Page, member: Member): Promise<void> {
   await control(page, 'session', { token: member.token, userId: member.userId });
   await seedStore(
     page,
-    wholeSession({ 'sess.id': member.token, 'sess.userId': member.userId, 'sess.userName': member.name, 'sess.isMan': true }),
+    {
+      ...wholeSession({ 'sess.id': member.token, 'sess.userId': member.userId, 'sess.userName': member.name, 'sess.isMan': true }),
+      ...NOTICE_USED_UP,
+    },
   );
   await page.goto('/');
   await expect(page.locator('[data-first-page="/tabs"]')).toBeVisible();

@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 // @ts-expect-error plain ES module shared with the scripts
 import { PHONE_PROFILE } from '../../scripts/chromium.mjs';
-import { consoleLines, control, expect, seedStore, test, wholeSession } from '../support';
+import { consoleLines, control, expect, NOTICE_USED_UP, seedStore, test, wholeSession } from '../support';
 
 // Two members chat live in the room against the stand-in's chat server: echo, presence, read marks, pause and
 // resume, a dropped socket, and older pages loaded at the top.
@@ -39,6 +39,7 @@ async function startIn(page: Page, me: Member, other: Member): Promise<void> {
       'sess.userName': me.name,
       'sess.userPlink': `/static/p/${me.userId}.png`,
       'sess.isMan': me.userId === KARIM.userId,
+      ...NOTICE_USED_UP,
     }),
   );
   await page.goto('/');

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { consoleLines, control, expect, seedStore, test, wholeSession } from '../support';
+import { consoleLines, control, expect, NOTICE_USED_UP, seedStore, test, wholeSession } from '../support';
 
 // The live shell against the stand-in: the notification socket, the badges, the match announcement, and the
 // socket following logout, login, pause and resume.
@@ -54,7 +54,7 @@ function sessionEntries(member: Member): Record<string, string | number | boolea
 async function startLoggedIn(page: Page, member: Member): Promise<void> {
   await control(page, 'session', { token: member.token, userId: member.userId });
   await control(page, 'count', { userId: member.userId, ...ZERO });
-  await seedStore(page, sessionEntries(member));
+  await seedStore(page, { ...sessionEntries(member), ...NOTICE_USED_UP });
   await page.goto('/');
   await expect(page.locator('[data-first-page="/tabs"]')).toBeVisible();
 }

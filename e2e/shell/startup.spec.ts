@@ -47,7 +47,8 @@ test('a stored session that the service accepts opens the tab frame', async ({ p
   await seedSession(page);
   await page.goto('/');
   await expect(page.locator('[data-first-page="/tabs"]')).toBeVisible();
-  await expect(page.getByTestId('route-name')).toHaveText('/tabs');
+  // The tab frame opens on the home feed.
+  await expect(page.locator('[data-state="_HomePageState"] .profile-card').first()).toBeVisible();
   expect(await lastRoute(page).then((r) => r?.data)).toEqual({ title: 'En ligne', id: 0 });
 });
 

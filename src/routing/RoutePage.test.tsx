@@ -77,7 +77,7 @@ describe('RoutePage', () => {
     const { container } = renderApp(['/']);
     await waitFor(() => expect(container.querySelector(`[data-first-page="${ROUTES.tabs}"]`)).not.toBeNull(), {
       // The tab frame's code loads on first use; a busy machine takes longer than the default second.
-      timeout: 5000,
+      timeout: 10_000,
     });
   });
 

@@ -68,7 +68,7 @@ export const discoveryHandlers: Record<string, Handler> = {
     const c = ctx.state.community;
     const prefs = c.prefs.get(ctx.uid);
     const members = prefs ? search(c, ctx.uid, prefs) : c.discoverable(ctx.uid);
-    const page = pageOf(members, query(ctx, 'page'), PAGE_SIZE);
+    const page = ctx.state.feed.pageOf(members, query(ctx, 'page'));
     return ok(ctx, [['sources', page.map((m) => memberCard(ctx, m))], ['type', prefs ? 'prefs' : 'all']]);
   }),
   'match.search': member(searchProfiles),

@@ -1,0 +1,280 @@
+// The home feed, logged in through the stand-in, in headless Chromium with a phone profile:
+//  - cold start to the first card at 1x and 4x CPU, beside the bench's floor app (bench/floor/, when present:
+//    time to its 20th item) in the same run; target: first card within 1.3 x the floor's 20th item;
+//  - the feed scrolled through 500 and 5,000 members (one first page of that many, then pages of 50): DOM
+//    elements, JS heap after a forced GC, the time from a next page's reply to the laid-out grid; targets as
+//    ratios within this run: elements(5000) <= 1.1 x elements(500), heap(5000) - heap(500) < 15 MiB,
+//    append(5000) <= 1.5 x append(500);
+//  - flings onto the end of the feed: exactly one request per arrival.
+// Usage: node bench/feed.mjs [--runs 5]   (builds its own copy of the stand-in build, on free ports)
+import { existsSync } from 'node:fs';
+
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium, PHONE_PROFILE } from '../scripts/chromium.mjs';
+import { buildFloor, buildStandIn, freePorts, median, printChecks, serveStatic, startStandIn } from './support.mjs';
+
+const runsArg = process.argv.indexOf('--runs');
+const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
+const DIST = 'dist-standin-bench-feed';
+const FLOOR_DIST = 'dist-floor-bench-feed';
+const SIZES = [500, 5000];
+const PAGE_SIZE = 50;
+const APPENDS = 3;
+const FLINGS = 5;
+const MiB = 1024 * 1024;
+const TOKEN = 'bench-feed-token';
+const DEMO_UID = 1001;
+const CARD = '[data-state="_HomePageState"] .profile-card';
+
+const [PORT, CHAT_PORT, FLOOR_PORT] = await freePorts(3);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+
+// A whole stored session (start-up treats one that lacks an entry as none); the notice is already used up.
+const SEED = {
+  'sess.id': TOKEN,
+  'sess.userId': DEMO_UID,
+  'sess.uKey': 'bench-ukey',
+  'sess.userName': 'Karim',
+  'sess.userPic': '',
+  'sess.userPlink': '',
+  'sess.created': '2024-01-15 10:00:00',
+  'sess.isMan': true,
+  'db.alertNewHomePage': 3,
+};
+
+async function control(name, body = {}) {
+  const res = await fetch(`${ORIGIN}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`control ${name} refused`);
+  return res.json();
+}
+
+/** A fresh context logged in as the demo member, at the CPU slowdown; `watch` marks when it shows. */
+async function loggedInPage(browser, slowdown, watch) {
+  await control('reset');
+  await control('session', { token: TOKEN, userId: DEMO_UID });
+  const context = await browser.newContext(PHONE_PROFILE);
+  await context.addInitScript((seed) => {
+    window.__trevunSeed = { store: seed };
+  }, SEED);
+  if (watch) await context.addInitScript(watchShown, watch);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return { context, page, cdp };
+}
+
+/** In the page: the time `selector` first becomes visible, checked every frame. */
+function watchShown(selector) {
+  const tick = () => {
+    const el = document.querySelector(selector);
+    if (el?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+      window.__benchShownAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+const progress = (text) => process.stderr.write(`${text}\n`);
+
+async function coldStart(browser, slowdown) {
+  const { context, page } = await loggedInPage(browser, slowdown, CARD);
+  await page.goto(ORIGIN, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: 60_000 });
+  const ms = await page.evaluate(() => Math.round(window.__benchShownAt));
+  await context.close();
+  return ms;
+}
+
+async function floorStart(browser, slowdown) {
+  const context = await browser.newContext(PHONE_PROFILE);
+  await context.addInitScript(watchShown, '[data-floor-item="20"]');
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await page.goto(`http://127.0.0.1:${FLOOR_PORT}`, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: 60_000 });
+  const ms = await page.evaluate(() => Math.round(window.__benchShownAt));
+  await context.close();
+  return ms;
+}
+
+/** Scrolls through the whole feed as laid out now, a screen at a time, stopping short of its end. */
+async function scrollThrough(page) {
+  await page.evaluate(async () => {
+    const el = await document.querySelector('[data-state="_HomePageState"] ion-content').getScrollElement();
+    const frame = () => new Promise((ok) => requestAnimationFrame(ok));
+    const last = el.scrollHeight - el.clientHeight - 300;
+    while (el.scrollTop < last) {
+      el.scrollTop = Math.min(el.scrollTop + el.clientHeight * 2, last);
+      await frame();
+    }
+  });
+}
+
+/**
+ * One arrival at the end as a fling: many scroll events within a frame up to the end as laid out when the
+ * fling starts, then a few frames of bounce at that end while the next page comes in. Resolves with the ms from
+ * the next page's reply body to the laid-out grid (the loading strip goes in the same commit).
+ */
+async function flingToEnd(page) {
+  return page.evaluate(async () => {
+    const el = await document.querySelector('[data-state="_HomePageState"] ion-content').getScrollElement();
+    const done = new Promise((ok) => {
+      const observer = new MutationObserver(() => {
+        if (window.__benchLoaderSeen && !document.querySelector('.page-bottom-loader')) {
+          void document.body.offsetHeight; // lay out now, so the figure holds the new rows' layout
+          observer.disconnect();
+          ok(performance.now() - window.__benchReplyAt);
+        } else if (document.querySelector('.page-bottom-loader')) {
+          window.__benchLoaderSeen = true;
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    window.__benchLoaderSeen = false;
+    const end = el.scrollHeight - el.clientHeight;
+    const start = el.scrollTop;
+    for (let i = 1; i <= 8; i++) {
+      el.scrollTop = start + ((end - start) * i) / 8;
+      el.dispatchEvent(new Event('scroll'));
+    }
+    for (const offset of [0, 4, 0, 2, 0]) {
+      await new Promise((ok) => requestAnimationFrame(ok));
+      el.scrollTop = end - offset;
+      el.dispatchEvent(new Event('scroll'));
+    }
+    // An arrival that asks nothing would otherwise hang the bench.
+    return Promise.race([done, new Promise((_, fail) => setTimeout(() => fail(new Error('no page came in')), 30_000))]);
+  });
+}
+
+/** Marks in the page when a feed reply's body has been read (the app's transport reads it as bytes). */
+function markReplies() {
+  const read = Response.prototype.arrayBuffer;
+  Response.prototype.arrayBuffer = async function arrayBuffer() {
+    const bytes = await read.call(this);
+    if (this.url.includes('action=profiles')) window.__benchReplyAt = performance.now();
+    return bytes;
+  };
+}
+
+async function feedRequests() {
+  const all = await control('received');
+  return all.filter((r) => r.path === '/api/user.html' && r.query.includes('action=profiles')).length;
+}
+
+async function measure(browser, count, slowdown) {
+  const { context, page, cdp } = await loggedInPage(browser, slowdown);
+  await context.addInitScript(markReplies);
+  await control('feed', { count: Math.ceil(count * 1.25) + 1000, firstPageSize: count, pageSize: PAGE_SIZE });
+  await page.goto(ORIGIN);
+  await page.locator(CARD).first().waitFor({ timeout: 60_000 });
+  await scrollThrough(page);
+  const appends = [];
+  let extra = 0;
+  for (let i = 0; i < APPENDS; i++) {
+    const before = await feedRequests();
+    appends.push(await flingToEnd(page));
+    await page.waitForTimeout(150);
+    extra += (await feedRequests()) - before - 1;
+  }
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  return { elements, heap: usedSize, append: median(appends), extra };
+}
+
+/** Flings onto the end of a default feed: requests sent per arrival. */
+async function flings(browser) {
+  const { context, page } = await loggedInPage(browser, 1);
+  await page.goto(ORIGIN);
+  await page.locator(CARD).first().waitFor({ timeout: 60_000 });
+  const perArrival = [];
+  for (let i = 0; i < FLINGS; i++) {
+    await scrollThrough(page);
+    const before = await feedRequests();
+    await flingToEnd(page);
+    await page.waitForTimeout(300);
+    perArrival.push((await feedRequests()) - before);
+  }
+  await context.close();
+  return perArrival;
+}
+
+const withFloor = existsSync('bench/floor/index.html');
+buildStandIn(DIST, PORT, CHAT_PORT);
+if (withFloor) await buildFloor(FLOOR_DIST);
+const stop = await startStandIn(DIST, PORT, CHAT_PORT);
+const stopFloor = withFloor ? await serveStatic(FLOOR_DIST, FLOOR_PORT) : () => {};
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+let missed;
+const checks = [];
+try {
+  console.log(`\nCold start to the first card, logged in (${RUNS} runs each, interleaved with the floor app)`);
+  console.log('| CPU | first card median ms | floor 20th item median ms | ratio |\n|---|---|---|---|');
+  for (const slowdown of [1, 4]) {
+    progress(`cold start at ${slowdown}x`);
+    await coldStart(browser, slowdown); // warm the file cache
+    if (withFloor) await floorStart(browser, slowdown);
+    const times = { app: [], floor: [] };
+    for (let i = 0; i < RUNS; i++) {
+      times.app.push(await coldStart(browser, slowdown));
+      if (withFloor) times.floor.push(await floorStart(browser, slowdown));
+    }
+    const app = median(times.app);
+    const floor = withFloor ? median(times.floor) : NaN;
+    console.log(`| ${slowdown}x | ${app} | ${withFloor ? floor : 'no floor app'} | ${withFloor ? (app / floor).toFixed(2) : '-'} |`);
+    if (withFloor) {
+      checks.push({ what: `${slowdown}x first card / floor's 20th item`, value: app / floor, target: '<= 1.3', ok: app <= 1.3 * floor });
+    }
+  }
+
+  const rows = [];
+  for (const slowdown of [1, 4]) {
+    progress(`feed of 500 and 5,000 members at ${slowdown}x`);
+    await measure(browser, SIZES[0], slowdown); // warm
+    const runs = Object.fromEntries(SIZES.map((n) => [n, []]));
+    for (let i = 0; i < RUNS; i++) for (const n of SIZES) runs[n].push(await measure(browser, n, slowdown));
+    const fig = Object.fromEntries(
+      SIZES.map((n) => [
+        n,
+        {
+          elements: median(runs[n].map((r) => r.elements)),
+          heap: median(runs[n].map((r) => r.heap)),
+          append: median(runs[n].map((r) => r.append)),
+          extra: runs[n].reduce((sum, r) => sum + r.extra, 0),
+        },
+      ]),
+    );
+    for (const n of SIZES) rows.push({ cpu: `${slowdown}x`, n, ...fig[n] });
+    const [small, large] = SIZES.map((n) => fig[n]);
+    checks.push(
+      { what: `${slowdown}x elements(5000) / elements(500)`, value: large.elements / small.elements, target: '<= 1.1', ok: large.elements <= 1.1 * small.elements },
+      { what: `${slowdown}x heap(5000) - heap(500), MiB`, value: (large.heap - small.heap) / MiB, target: '< 15', ok: large.heap - small.heap < 15 * MiB },
+      { what: `${slowdown}x append(5000) / append(500)`, value: large.append / small.append, target: '<= 1.5', ok: large.append <= 1.5 * small.append },
+      { what: `${slowdown}x extra requests while appending`, value: small.extra + large.extra, target: '= 0', ok: small.extra + large.extra === 0 },
+    );
+  }
+  console.log(`\nThe feed scrolled through 500 and 5,000 members (${RUNS} runs each, median; append: ${PAGE_SIZE} members, median of ${APPENDS})`);
+  console.log('| CPU | members | DOM elements | JS heap MiB | append ms |\n|---|---|---|---|---|');
+  for (const r of rows) console.log(`| ${r.cpu} | ${r.n} | ${r.elements} | ${(r.heap / MiB).toFixed(2)} | ${r.append.toFixed(2)} |`);
+
+  const perArrival = await flings(browser);
+  console.log(`\nFlings onto the end: requests per arrival ${perArrival.join(', ')}`);
+  checks.push({ what: 'requests per fling onto the end', value: Math.max(...perArrival), target: '= 1 each', ok: perArrival.every((n) => n === 1) });
+
+  missed = printChecks(checks);
+} finally {
+  await browser.close();
+  stop();
+  stopFloor();
+}
+if (missed) {
+  console.log(`\n${missed} feed target(s) missed`);
+  process.exitCode = 1;
+}

@@ -1,0 +1,70 @@
+// The home feed's data: page 1 and the next pages of `getProfiles` on the paged-list kit, the approval state
+// and the icon flags that every page-1 reply updates, and the one offer after the first load.
+
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { fireAndForget } from '../../../helpers/fireAndForget';
+import { type ProfilesModel } from '../../../models/ProfilesModel';
+import { ApiService } from '../../../services/ApiService';
+import { PROFILE_APPROVED_KEY } from '../../../utils/CheckerHelper';
+import { StorageUtil } from '../../../utils/StorageUtil';
+import { type ListEntry, type PagedListState, usePagedList } from '../../../widgets/lists';
+import { PROFILE_CARD_SHAPE } from '../profileCard';
+import { type CancelOffer, offerAfterFirstLoad } from './homeAlerts';
+import { feedApproval, type HomeFlags, INITIAL_FLAGS, nextFlags } from './homeRules';
+
+export interface HomeFeed {
+  list: PagedListState<ProfilesModel>;
+  flags: HomeFlags;
+  /** Reloads page 1 and sets the counter back to 1 (the sheets' "callbackFun"). */
+  reload: () => void;
+}
+
+const sourcesOf = (reply: ProfilesModel) => reply.sources;
+
+/**
+ * The feed of a logged-in member. `offer` runs once, after the first load has ended (also when it failed),
+ * and what it returns is called when the page closes.
+ */
+export function useHomeFeed(offer: () => CancelOffer = offerAfterFirstLoad): HomeFeed {
+  const api = useMemo(() => new ApiService(), []);
+  const [flags, setFlags] = useState<HomeFlags>(INITIAL_FLAGS);
+
+  const loadPage = useCallback(
+    async (page: number) => {
+      const reply = await api.getProfiles(page);
+      // A page-1 reply that doesn't say whether the profile is approved is refused like a failed load.
+      if (page === 1) feedApproval(reply);
+      return reply;
+    },
+    [api],
+  );
+
+  const onPage = useCallback((reply: ProfilesModel, _added: readonly ListEntry[], isFirst: boolean) => {
+    if (!isFirst) return;
+    const approved = feedApproval(reply);
+    fireAndForget(StorageUtil.setBool(PROFILE_APPROVED_KEY, approved), 'Approval state');
+    setFlags((was) => nextFlags(was, reply, approved));
+  }, []);
+
+  const list = usePagedList({ loadPage, itemsOf: sourcesOf, shape: PROFILE_CARD_SHAPE, onPage });
+
+  const offered = useRef(false);
+  const cancel = useRef<CancelOffer | null>(null);
+  const offerRef = useRef(offer);
+  offerRef.current = offer;
+  useEffect(() => {
+    if (list.isLoading || offered.current) return;
+    offered.current = true;
+    cancel.current = offerRef.current();
+  }, [list.isLoading]);
+  useEffect(
+    () => () => {
+      cancel.current?.();
+      cancel.current = null;
+    },
+    [],
+  );
+
+  return { list, flags, reload: list.refresh };
+}
