@@ -36,7 +36,9 @@ test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
 });
 
-test('a member opens a profile, likes, asks friendship, reports, opens the chat and blocks', async ({ page }) => {
+test('a member opens a profile from the home feed, likes, asks friendship, reports, opens the chat and blocks', async ({
+  page,
+}) => {
   await startLoggedIn(page, KARIM);
   await expect(page.locator('.fab-bar')).toBeVisible();
   const profileRequests: string[] = [];
@@ -45,7 +47,11 @@ test('a member opens a profile, likes, asks friendship, reports, opens the chat 
     if (url.pathname === '/api/user.html' && url.searchParams.has('uid'))
       profileRequests.push(url.searchParams.get('uid')!);
   });
-  await openPage(page, '/profile', { title: SOFIA.name, uid: SOFIA.uid, age: 30 });
+  const feedCard = page
+    .locator('[data-state="_HomePageState"] .profile-card')
+    .filter({ has: page.getByText(SOFIA.name, { exact: true }) });
+  await expect(feedCard.first()).toBeVisible();
+  await feedCard.first().click();
   const profile = profilePage(page);
   await expect(profile.getByTestId('profile-body')).toBeVisible();
   await expect(profile.locator('.app-bar__title')).toHaveText(SOFIA.name);
@@ -101,6 +107,13 @@ test('a member opens a profile, likes, asks friendship, reports, opens the chat 
   await expect(page.locator('.loading-dialog')).toHaveCount(0);
   // The page stays as it was after the block.
   await expect(profile.getByTestId('profile-body')).toBeVisible();
+
+  // Back on the feed and after a refresh, the blocked member is gone from it.
+  await page.goBack();
+  await page.reload();
+  const cards = page.locator('[data-state="_HomePageState"] .profile-card');
+  await expect(cards.first()).toBeVisible();
+  await expect(feedCard).toHaveCount(0);
 });
 
 test('the member opens the own profile from the settings page: no actions, and the camera opens the own photos', async ({
