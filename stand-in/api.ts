@@ -5,6 +5,7 @@ import { accountHandlers } from './handlers/account';
 import { discoveryHandlers } from './handlers/discovery';
 import { messagingHandlers } from './handlers/messaging';
 import { photoHandlers } from './handlers/photos';
+import { profileHandlers } from './handlers/profile';
 import { reportHandlers } from './handlers/reports';
 import { signupHandlers } from './handlers/signup';
 import { socialHandlers } from './handlers/social';
@@ -19,6 +20,7 @@ export const handlers: Record<string, Handler> = {
   ...socialHandlers,
   ...messagingHandlers,
   ...photoHandlers,
+  ...profileHandlers,
   ...reportHandlers,
   ...signupHandlers,
 };

@@ -1,5 +1,6 @@
 // The stand-in's community in memory: who liked, visited, befriended or blocked whom, threads, photos, settings.
 
+import { isHiddenFrom } from './blocks';
 import { ACCOUNTS, type Account } from './fixtures/accounts';
 import { DEFAULT_GENERATED_COUNT } from './fixtures/feedMembers';
 import { MEMBERS, type Member } from './fixtures/members';
@@ -113,7 +114,7 @@ export class Community {
 
   /** Whether either member blocked the other. */
   blocked(a: number, b: number): boolean {
-    return this.blocks.some((x) => (x.by === a && x.uid === b) || (x.by === b && x.uid === a));
+    return isHiddenFrom(this, a, b);
   }
 
   /** Members the feed and the search show to `uid`: the other sex, neither blocked nor the bot. */

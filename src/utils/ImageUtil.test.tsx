@@ -59,4 +59,9 @@ describe('ImageUtil.getCachedNetworkImage', () => {
     expect(container.querySelector('img')).toBeNull();
     expect(container.querySelector('ion-icon')).not.toBeNull();
   });
+
+  it('fills the box it is put in when asked to', () => {
+    const { container } = render(util.getCachedNetworkImage('https://img.example/p.jpg', { fill: true }));
+    expect(container.querySelector('.trevun-net-image')?.classList.contains('trevun-net-image-fill')).toBe(true);
+  });
 });

@@ -18,16 +18,17 @@ function isNetworkLink(link: string): boolean {
   }
 }
 
-function CachedNetworkImage(props: { link: string; width?: number; height?: number }): JSX.Element {
-  const { link, width, height } = props;
+function CachedNetworkImage(props: { link: string; width?: number; height?: number; fill?: boolean }): JSX.Element {
+  const { link, width, height, fill = false } = props;
   const usable = isNetworkLink(link);
   const [state, setState] = useState<{ link: string; load: LoadState }>({ link, load: 'loading' });
   // A new link starts loading again.
   const load: LoadState = !usable ? 'failed' : state.link === link ? state.load : 'loading';
   const box: CSSProperties = { width, height };
-  const pending = load === 'loading' && width === undefined && height === undefined;
+  const pending = load === 'loading' && width === undefined && height === undefined && !fill;
+  const classes = `trevun-net-image${pending ? ' trevun-net-image-pending' : ''}${fill ? ' trevun-net-image-fill' : ''}`;
   return (
-    <div className={`trevun-net-image${pending ? ' trevun-net-image-pending' : ''}`} style={box} data-state={load}>
+    <div className={classes} style={box} data-state={load}>
       {usable && (
         <img
           src={link}
@@ -57,9 +58,12 @@ function CachedNetworkImage(props: { link: string; width?: number; height?: numb
 
 /** Builds the network photo views of lists, cards, the chat room and the city field. */
 export class ImageUtil {
-  /** The picture of the link at that size (its own size when none is given), lazily loaded. */
-  getCachedNetworkImage(link: string, opts: { width?: number; height?: number } = {}): JSX.Element {
-    return <CachedNetworkImage link={link} width={opts.width} height={opts.height} />;
+  /**
+   * The picture of the link at that size (its own size when none is given), lazily loaded; with `fill` it fills
+   * the box it is put in, cropped to it.
+   */
+  getCachedNetworkImage(link: string, opts: { width?: number; height?: number; fill?: boolean } = {}): JSX.Element {
+    return <CachedNetworkImage link={link} width={opts.width} height={opts.height} fill={opts.fill} />;
   }
 
   /**

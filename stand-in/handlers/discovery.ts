@@ -1,12 +1,12 @@
-// Discovery actions of the stand-in: the home feed, profiles, the search with saved searches, the filters.
+// Discovery actions of the stand-in: the home feed, the search with saved searches, the filters.
 
-import { stamp, type Community } from '../community';
+import { type Community } from '../community';
 import { member, num, query, type ApiContext, type Handler } from '../context';
 import { ageOf, cityOf, type Member } from '../fixtures/members';
 import { inSearchArea } from '../fixtures/cityPlaces';
 import { ordered, type Json } from '../json';
 import { ok, pageOf, refused } from '../reply';
-import { answerOf, memberCard, profileEntries } from './items';
+import { answerOf, memberCard } from './items';
 
 // Results per page: enough cards to fill a phone screen, so that the member can scroll to the next page.
 const PAGE_SIZE = 24;
@@ -72,19 +72,6 @@ export const discoveryHandlers: Record<string, Handler> = {
     const members = prefs ? search(c, ctx.uid, prefs) : c.discoverable(ctx.uid);
     const page = ctx.state.feed.pageOf(members, query(ctx, 'page'));
     return ok(ctx, [['sources', page.map((m) => memberCard(ctx, m))], ['type', prefs ? 'prefs' : 'all']]);
-  }),
-  'user.': member((ctx) => {
-    const c = ctx.state.community;
-    const m = c.member(query(ctx, 'uid'));
-    if (!m || (m.uid !== ctx.uid && c.blocked(ctx.uid, m.uid))) {
-      return refused(ctx, "Ce profil n'est pas disponible.", [['categories', null], ['infos', null]]);
-    }
-    if (m.uid !== ctx.uid && !c.visits.some((v) => v.from === ctx.uid && v.to === m.uid)) {
-      c.visits.push({ from: ctx.uid, to: m.uid, read: 0, at: stamp() });
-    }
-    const [categories, infos] = profileEntries(ctx, m);
-    const head = ok(ctx).entries;
-    return ordered(...head.slice(0, 4), categories, ...head.slice(4), infos);
   }),
   'match.search': member(searchProfiles),
   'match.saved': member((ctx) =>

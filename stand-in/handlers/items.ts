@@ -3,8 +3,8 @@
 import type { ApiContext } from '../context';
 import type { Community } from '../community';
 import { ageOf, cityOf, type Member } from '../fixtures/members';
-import { fieldList, labelOf, listCountry, listOrigin, listReason } from '../fixtures/valueLists';
-import { ordered, RawJson, type Json, type Ordered } from '../json';
+import { fieldList, labelOf, listOrigin, listReason } from '../fixtures/valueLists';
+import { ordered, type Json } from '../json';
 import { profilePhotoUrl } from '../photoStore';
 import { isDraft } from '../profileDrafts';
 
@@ -75,56 +75,12 @@ export function answerOf(community: Community, m: Member, field: string): Json {
   return MULTI_FIELDS.includes(field) ? [pick, keys[(m.uid + 2) % keys.length]].filter((v, i, a) => a.indexOf(v) === i) : pick;
 }
 
-function answerLabel(community: Community, m: Member, field: string): string {
+/** The shown text of a member's answer to a profile field (a list's texts joined by commas). */
+export function answerLabel(community: Community, m: Member, field: string): string {
   const value = answerOf(community, m, field);
   const source = field === 'origin' ? listOrigin : field === 'reason' ? listReason : fieldList(field);
   const text = (v: Json) => (typeof v === 'string' || typeof v === 'number' ? labelOf(source, String(v)) : '');
   return Array.isArray(value) ? value.map(text).join(', ') : text(value);
-}
-
-/** The profile reply's sections and main record. */
-export function profileEntries(ctx: ApiContext, m: Member): Array<readonly [string, Json]> {
-  const c = ctx.state.community;
-  const city = cityOf(m);
-  const label = (field: string) => answerLabel(c, m, field);
-  const section = (...pairs: Array<[string, string]>): Ordered => ordered(...pairs.filter(([, v]) => v !== ''));
-  const avatar = c.photosOf(m.uid).find((p) => p.isAvatar === 1);
-  const distance = m.cityId === c.member(ctx.uid)?.cityId ? 3 + (m.uid % 7) : 40 + ((m.uid * 37) % 500);
-  const record: Array<readonly [string, Json]> = [
-    ['id', m.uid],
-    ['name', m.name],
-    ['age', ageOf(m)],
-    ['city', city.city],
-    ['plink', plinkOf(ctx, m)],
-    ['largePictureLink', m.photos ? plinkOf(ctx, m) : null],
-    ['blurred', m.blurred],
-    ['pictureIsPrivate', avatar?.private ?? 0],
-    ['access', m.access],
-    ['reason', label('reason')],
-    ['origin', label('origin')],
-    ['isFriends', c.areFriends(ctx.uid, m.uid)],
-    // The service writes distances with one decimal, "3.0" included.
-    ['distance', new RawJson(distance.toFixed(1))],
-    ['profileCompatibility', 55 + ((m.uid * 13) % 45)],
-    ['description', m.description],
-    ['visits', c.visits.filter((v) => v.to === m.uid).length],
-    ['flashs', c.likes.filter((l) => l.to === m.uid).length],
-    ['flagCountry', `${ctx.origin}/static/images/flags/24/${city.cc.toLowerCase()}.png`],
-    ['statusOnline', m.statusOnline],
-  ];
-  if (m.origin === '12') record.push(['flagOrigin', `${ctx.origin}/static/images/flags/24/ma.png`]);
-  return [
-    ['categories', ordered(['2', 'Présentation'], ['3', 'Son style de vie'], ['4', 'Ce que je recherche'])],
-    [
-      'infos',
-      ordered(
-        ['2', section(['Âge', `${ageOf(m)} ans`], ['Ville', `${city.city} (${labelOf(listCountry, city.cc)})`], ['Origine', label('origin')], ['Situation', label('relationship')], ['Enfants', label('children')])],
-        ['3', section(['Vit', label('lives')], ['Yeux', label('eyes')], ['Cheveux', label('hair')], ['Taille', label('size')], ['Alcool', label('alcohol')], ['Tabac', label('smoke')], ['Loisirs', label('hobbies')])],
-        ['4', section(['Recherche', label('search')], ['Ici pour', label('reason')], ['Veut des enfants', label('wantchildren')])],
-        ['5', ordered(...record)],
-      ),
-    ],
-  ];
 }
 
 /** The member's own profile data for the edit wizard. */

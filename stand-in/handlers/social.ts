@@ -58,14 +58,14 @@ export const socialHandlers: Record<string, Handler> = {
   'friend.': member((ctx) => {
     const c = ctx.state.community;
     const owner = listOwner(ctx);
-    const friends = c.friends.filter((f) => f.a === owner || f.b === owner);
+    const friends = c.friends.filter((f) => (f.a === owner || f.b === owner) && !c.blocked(f.a, f.b));
     const items = pageOf(friends, query(ctx, 'page')).map((f) => friendItem(ctx, c.member(f.a === owner ? f.b : f.a)!, f.read));
     const waiting = c.requests.filter((r) => r.to === owner).length;
     return ok(ctx, [['newRequests', waiting ? String(waiting) : null], ['waiting', waiting], ['friends', items]]);
   }),
   'friend.requests': member((ctx) => {
     const c = ctx.state.community;
-    const requests = newest(c.requests.filter((r) => r.to === listOwner(ctx)));
+    const requests = newest(c.requests.filter((r) => r.to === listOwner(ctx) && !c.blocked(r.from, r.to)));
     const items = pageOf(requests, query(ctx, 'page')).map((r) => friendItem(ctx, c.member(r.from)!, 0, r.fid));
     return ok(ctx, [['newRequests', requests.length ? String(requests.length) : null], ['waiting', requests.length], ['friends', items]]);
   }),

@@ -51,7 +51,7 @@ describe('RoomPage', () => {
     await screen.findByText('Amina');
     await waitFor(() => expect(document.querySelector('ion-content.room-messages .paged-list')).not.toBeNull());
     expect(document.querySelector('.room-input') !== null).toBe(shown.input);
-    expect(document.querySelector('.room-menu') !== null).toBe(shown.menu);
+    expect(document.querySelector('[data-testid="member-menu"]') !== null).toBe(shown.menu);
     expect(screen.queryByText('Vit au Canada') !== null).toBe(shown.strip);
     fireEvent.click(screen.getByText('Amina'));
     expect(page.nav.calls.filter((c) => c.op === 'push').map((c) => ('path' in c ? c.path : ''))).toEqual(

@@ -3,10 +3,10 @@
 import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
-import { allTranslations } from '../../all_translations';
 import { Config } from '../../config/Config';
 import { postBadgeChange } from '../../globals';
 import { fireAndForget } from '../../helpers/fireAndForget';
+import { usePageAlive } from '../../helpers/usePageAlive';
 import { ROUTES } from '../../routing/routeNames';
 import { useRouteData } from '../../routing/useRouteData';
 import { ApiService } from '../../services/ApiService';
@@ -14,13 +14,12 @@ import { CoreService } from '../../utils/CoreService';
 import { ROOM_PAGE_STATE } from '../../utils/stateNames';
 import { useServerCheck } from '../../utils/useServerCheck';
 import { PagedList } from '../../widgets/lists';
-import { Modal } from '../../widgets/Modal';
+import { runMemberMenuChoice } from '../../widgets/MemberActionMenu';
 import { navigation } from '../../widgets/navigation';
 import { PageFrame } from '../../widgets/page/PageFrame';
 import { WidgetUtil } from '../../widgets/WidgetUtil';
-import { blockMember } from './room/blockMember';
 import { showsInfoBox } from './room/firstMessageRules';
-import { MENU_REPORT, type MenuChoice, roomActions, RoomTitle } from './room/RoomAppBar';
+import { roomActions, RoomTitle } from './room/RoomAppBar';
 import { RoomFooter } from './room/RoomFooter';
 import { openReminder } from './room/reminder';
 import { type RoomArgs, type RoomDeps, RoomSession, type RoomView } from './room/RoomSession';
@@ -153,12 +152,15 @@ function RoomFrame({ session, api, view, instead, footer, contentRef, children }
     () => navigation().push(ROUTES.profile, { title: args.title, uid: args.uid, recipientPlink: args.recipientPlink }),
     [args],
   );
+  const isAlive = usePageAlive();
+  // The profile page's member menu: report through the report form, block with a late reply shown nowhere.
   const onMenu = useCallback(
-    (choice: MenuChoice) => {
-      if (choice === MENU_REPORT) Modal.showFullModal(allTranslations.text('report'), args.uid);
-      else fireAndForget(blockMember(api, args.uid), 'Block');
-    },
-    [api, args.uid],
+    (value: number) =>
+      fireAndForget(
+        runMemberMenuChoice(value, args.uid, { setBlacklist: (uid) => api.setBlacklist(uid), isAlive }),
+        'Member menu',
+      ),
+    [api, args.uid, isAlive],
   );
   return (
     <PageFrame

@@ -10,12 +10,12 @@ const BODY_RULE = '-'.repeat(22);
 
 /**
  * Logs the page-open line (`logName` and the time between two dashed lines; none when it is null) and reports
- * `stateName` as the current screen, once per opening of the page.
+ * `stateName` as the current screen, once per opening of the page; a null `stateName` reports nothing.
  */
-export function usePageOpen(logName: string | null, stateName: string): void {
+export function usePageOpen(logName: string | null, stateName: string | null): void {
   useEffect(() => {
     if (logName !== null) debugPageOpen(logName);
-    fireAndForget(Analytics.setCurrentScreen(stateName), 'Analytics');
+    if (stateName !== null) fireAndForget(Analytics.setCurrentScreen(stateName), 'Analytics');
   }, [logName, stateName]);
 }
 

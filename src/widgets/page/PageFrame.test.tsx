@@ -65,6 +65,13 @@ describe('PageFrame', () => {
     expect(screen.getByText('Autre titre')).toBeInTheDocument();
   });
 
+  it('logs its opening but reports no screen when its screen is not to be reported', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    renderFrame({ screen: { ...SCREEN, reported: false } });
+    expect(screens).toEqual([]);
+    expect(debug.mock.calls.some((call) => /^DemoPage : \d+$/.test(String(call[0])))).toBe(true);
+  });
+
   it('logs nothing when it opens without a log name, and still reports its screen', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     render(

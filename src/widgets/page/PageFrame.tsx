@@ -18,8 +18,11 @@ export type PagePlacement = 'route' | 'tabPane' | 'embedded';
 export const PagePlacementContext = createContext<PagePlacement>('route');
 
 export interface PageFrameProps {
-  /** The page-open log line's name (null: the page logs nothing when it opens) and the analytics screen name. */
-  screen: { logName: string | null; stateName: string };
+  /**
+   * The page-open log line's name (null: the page logs nothing when it opens) and the analytics screen name
+   * (the state name); `reported` false keeps the opening from analytics (a page that shows only a notice).
+   */
+  screen: { logName: string | null; stateName: string; reported?: boolean };
   /** The app bar's title; null for a page without an app bar. */
   title: ReactNode | null;
   appBar?: AppBarOptions;
@@ -54,7 +57,7 @@ export function PageFrame(props: PageFrameProps): React.JSX.Element {
   const { screen, title, appBar, instead, contentClassName, contentRef, fullscreen, scrollY, footer, children } = props;
   const routeName = useRouteName();
   const placement = useContext(PagePlacementContext);
-  usePageOpen(screen.logName, screen.stateName);
+  usePageOpen(screen.logName, screen.reported === false ? null : screen.stateName);
 
   const inner = (
     <>

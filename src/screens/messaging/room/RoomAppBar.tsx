@@ -1,17 +1,15 @@
 // The room's app bar parts: the other member's photo and name (a tap opens the profile), presence, the menu.
 
-import { IonButton, IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
-import { ellipsisVertical, eye } from 'ionicons/icons';
-import { memo, type ReactNode, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { eye } from 'ionicons/icons';
+import { memo, type ReactNode } from 'react';
 
 import { allTranslations } from '../../../all_translations';
 import { ImageUtil } from '../../../utils/ImageUtil';
+import { MemberActionMenu } from '../../../widgets/MemberActionMenu';
 import { BOT_UID, type RoomArgs } from './RoomSession';
 
 const images = new ImageUtil();
-export const MENU_REPORT = 1;
-export const MENU_BLOCK = 2;
-export type MenuChoice = typeof MENU_REPORT | typeof MENU_BLOCK;
 
 /** The title: a tap opens the profile of a member above the bot's id, and does nothing for the others. */
 export const RoomTitle = memo(function RoomTitle({
@@ -36,7 +34,7 @@ export const RoomTitle = memo(function RoomTitle({
 });
 
 /** The eye while the other member is in the room, then the menu (none with the bot). */
-export function roomActions(uid: number, present: boolean, onMenu: (choice: MenuChoice) => void): ReactNode[] {
+export function roomActions(uid: number, present: boolean, onMenu: (value: number) => void): ReactNode[] {
   const actions: ReactNode[] = [];
   if (present) {
     actions.push(
@@ -49,35 +47,6 @@ export function roomActions(uid: number, present: boolean, onMenu: (choice: Menu
       />,
     );
   }
-  if (uid !== BOT_UID) actions.push(<RoomMenu key="menu" onMenu={onMenu} />);
+  if (uid !== BOT_UID) actions.push(<MemberActionMenu key="menu" onChoice={onMenu} />);
   return actions;
-}
-
-function RoomMenu({ onMenu }: { onMenu: (choice: MenuChoice) => void }) {
-  const [event, setEvent] = useState<Event | undefined>(undefined);
-  const choose = (choice: MenuChoice) => {
-    setEvent(undefined);
-    onMenu(choice);
-  };
-  return (
-    <>
-      <IonButton
-        className="room-menu"
-        aria-label={allTranslations.text('moreActions')}
-        onClick={(e) => setEvent(e.nativeEvent)}
-      >
-        <IonIcon slot="icon-only" icon={ellipsisVertical} />
-      </IonButton>
-      <IonPopover isOpen={event !== undefined} event={event} onDidDismiss={() => setEvent(undefined)}>
-        <IonList lines="none">
-          <IonItem button detail={false} onClick={() => choose(MENU_REPORT)}>
-            {allTranslations.text('report')}
-          </IonItem>
-          <IonItem button detail={false} onClick={() => choose(MENU_BLOCK)}>
-            {allTranslations.text('block')}
-          </IonItem>
-        </IonList>
-      </IonPopover>
-    </>
-  );
 }
