@@ -37,8 +37,8 @@ vi.mock('../routing/MyRouteGenerator', () => ({
   MyRouteGenerator: { generateRoute: () => ({ name: '/welcome' }), loadPage: () => Promise.resolve(undefined) },
 }));
 vi.mock('./loadServerParams', () => ({ loadServerParams: vi.fn(step('loadConfig')) }));
-vi.mock('../utils/Utils', () => ({
-  Utils: {
+vi.mock('../utils/BasicUtils', () => ({
+  BasicUtils: {
     time: () => {
       calls.push('time');
       return 1_700_000_000;

@@ -34,7 +34,7 @@ import { PreloadImage } from '../utils/PreloadImage';
 import { PushNotificationService } from '../utils/PushNotificationService';
 import { StorageUtil } from '../utils/StorageUtil';
 import { User } from '../utils/User';
-import { Utils } from '../utils/Utils';
+import { BasicUtils } from '../utils/BasicUtils';
 import { REGISTRY } from '../utils/registryKeys';
 import { loadAppBar } from '../widgets/page/appBarCode';
 
@@ -91,7 +91,7 @@ export async function main(rootElement: HTMLElement | null = document.getElement
     debugLog('Server parameters not loaded:', error instanceof Error ? error.message : error);
   }
   // 4. The start time.
-  config.startTime = Utils.time();
+  config.startTime = BasicUtils.time();
   // 5. The translations.
   await translations;
   // 6. The registry: nothing before this step touches it.
