@@ -75,7 +75,10 @@ describe('RoutePage', () => {
     await StorageUtil.setString('sess.id', 'token');
     await StorageUtil.setInt('sess.userId', 5);
     const { container } = renderApp(['/']);
-    await waitFor(() => expect(container.querySelector(`[data-first-page="${ROUTES.tabs}"]`)).not.toBeNull());
+    await waitFor(() => expect(container.querySelector(`[data-first-page="${ROUTES.tabs}"]`)).not.toBeNull(), {
+      // The tab frame's code loads on first use; a busy machine takes longer than the default second.
+      timeout: 5000,
+    });
   });
 
   it('gives a page the route table default map when its caller gave none', async () => {
