@@ -17,6 +17,8 @@ export interface ApiContext {
   uid: number;
   /** The origin the request came to ("http://127.0.0.1:port"), for the links in replies. */
   origin: string;
+  /** The HTTP status of the answer, when a handler sets one other than 200. */
+  status?: number;
 }
 
 export type Handler = (ctx: ApiContext) => Json;

@@ -200,7 +200,7 @@ async function handleApi(
   const version = params.get('version') ?? ctx.fields.get('version');
   const obsolete = state.isObsolete(version ?? undefined);
   const reply = obsolete && page === 'user' && action === 'auth' ? obsoleteLogin() : handler(ctx);
-  sendJson(res, 200, obsolete ? withQueryCode(reply, OBSOLETE_APP_CODE) : reply);
+  sendJson(res, ctx.status ?? 200, obsolete ? withQueryCode(reply, OBSOLETE_APP_CODE) : reply);
 }
 
 async function handleControl(state: StandInState, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -264,10 +264,14 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       socket.destroy();
       return;
     }
-    wss.handleUpgrade(req, socket, head, (ws) => state.sockets.attach(ws, url));
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      state.sockets.attach(ws, url);
+      if (url.pathname === '/ws') state.chat.attach(ws, url.searchParams.get('accesstoken') ?? '');
+    });
   });
   const apiPort = await listen(api, options.port, host);
   const chatPort = await listen(chat, options.chatPort, host);
+  state.chat.origin = `http://${host}:${apiPort}`;
   return {
     state,
     apiOrigin: `http://${host}:${apiPort}`,

@@ -1,8 +1,10 @@
 // The stand-in's in-memory state and its control API for tests.
 
+import { ChatRooms } from './chat';
 import { Community } from './community';
 import { activityControl } from './activityControl';
 import { reportsControl } from './handlers/reports';
+import { signupsControl } from './handlers/signup';
 import type { ReceivedRequest } from './server';
 import { SocketHub } from './sockets';
 
@@ -64,6 +66,7 @@ export class StandInState {
   /** The minimum version the stand-in was started with; a reset returns to it. */
   private startMinimumVersion = DEFAULT_MINIMUM_VERSION;
   sockets = new SocketHub();
+  chat = new ChatRooms(this);
   /** Session tokens the service accepts, by token: the member id. */
   sessions = new Map<string, number>();
   /** Notification keys handed out at login, by key: the member id. */
@@ -141,6 +144,7 @@ export class StandInState {
     this.params = { ...DEFAULT_PARAMS };
     this.countOverrides.clear();
     this.sockets.reset();
+    this.chat.reset();
   }
 
   /** Runs one control command; undefined when the name is unknown. */
@@ -204,6 +208,8 @@ export class StandInState {
       }
       case 'reports':
         return reportsControl(this, input);
+      case 'signups':
+        return signupsControl(this);
       case 'activity':
         return activityControl(this, input);
       case 'sockets':
@@ -222,7 +228,7 @@ export class StandInState {
         this.sockets.refuse = Boolean(input.on);
         return { ok: true };
       default:
-        return undefined;
+        return this.chat.control(name, input);
     }
   }
 }

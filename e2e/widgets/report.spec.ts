@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import type { RecordedReport } from '../../stand-in/handlers/reports';
-import { control, expect, seedStore, test, wholeSession } from '../support';
+import { control, expect, pngOfSize, seedStore, test, wholeSession } from '../support';
 
 // The report form in Chromium: opened from a page as the member pages open it, a screenshot picked through the browser's
 // file chooser, sent as multipart parts that the stand-in records.
@@ -24,23 +24,6 @@ async function openReportForm(page: Page): Promise<void> {
   await page.goto(`/__fixture/report?uid=${REPORTED}`);
   await page.getByRole('button', { name: 'Signaler' }).click();
   await expect(page.getByRole('dialog', { name: 'Signaler' })).toBeVisible();
-}
-
-/** A PNG of this size drawn by the page itself. */
-async function pngOfSize(page: Page, width: number, height: number): Promise<Buffer> {
-  const dataUrl = await page.evaluate(
-    ([w, h]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const context = canvas.getContext('2d')!;
-      context.fillStyle = '#7165e3';
-      context.fillRect(0, 0, w, h);
-      return canvas.toDataURL('image/png');
-    },
-    [width, height],
-  );
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
 }
 
 async function chooseReason(page: Page, label: string): Promise<void> {

@@ -266,6 +266,23 @@ describe('ApiService uploads', () => {
     expect(sent.every((entry) => entry.length === 2 && entry[1] === 'null')).toBe(true);
   });
 
+  it.each<[string, number, boolean, string[]]>([
+    ['the page\'s five steps over a switch turned off since', 0, true, ['photo', 'selfie']],
+    ['the page\'s three steps over a switch turned on since', 1, false, []],
+  ])('sends the file parts of the layout it is given: %s', async (_name, switchNow, photoSteps, parts) => {
+    config.enablePhotoStepSignup = switchNow;
+    const form = Object.assign(new SignupFormModel(), { rgt_login: 'léa', reason: ['2', '5'], agree: 1, blurred: 1 });
+    await new ApiService(config).signup2(form, image('a.jpg'), image('b.png'), photoSteps);
+    const sent = files(transport.last.body as FormData);
+    expect(sent.map(([name]) => name)).toEqual([
+      'rgt_login', 'rgt_pass', 'rgt_pass2', 'rgt_email', 'sexe', 'city', 'cityId', 'birthday', 'origin', 'country',
+      'reason[0]', 'reason[1]', 'agree', 'playerid', 'uuid', 'blurred', ...parts,
+    ]);
+    expect(sent.filter((entry) => entry.length === 4)).toEqual(
+      parts.map((part) => (part === 'photo' ? ['photo', 'a.jpg', 'image/jpg', 3] : ['selfie', 'b.png', 'image/png', 3])),
+    );
+  });
+
   it('refuses the sign-up before sending when the photo step is on and the selfie is missing', async () => {
     await expect(new ApiService(config).signup2(new SignupFormModel(), image('a.jpg'), null)).rejects.toThrow('"selfie"');
     expect(transport.requests).toHaveLength(0);

@@ -78,10 +78,17 @@ export class ApiService extends ApiServiceAbstract {
     return this.postJson(query`/user.html?action=lost&`, one('mail', mail), 'APS-LOS-001', response);
   }
 
-  /** Sign-up; with the photo step on, the photo and the selfie are required and sent after the fields. */
-  async signup2(form: SignupFormModel, photo: PickedImage | null, selfie: PickedImage | null): Promise<SignupModel> {
-    const files: Array<[string, PickedImage | null]> =
-      this.config.enablePhotoStepSignup === 1 ? [['photo', photo], ['selfie', selfie]] : [];
+  /**
+   * Sign-up; with the photo steps on, the photo and the selfie are required and sent after the fields. The
+   * wizard passes the layout it chose, so the parts always match the steps it showed.
+   */
+  async signup2(
+    form: SignupFormModel,
+    photo: PickedImage | null,
+    selfie: PickedImage | null,
+    photoSteps: boolean = this.config.enablePhotoStepSignup === 1,
+  ): Promise<SignupModel> {
+    const files: Array<[string, PickedImage | null]> = photoSteps ? [['photo', photo], ['selfie', selfie]] : [];
     const fields = multipartFields(form.toJson());
     return this.postMultipart(query`/user.html?action=signup&`, fields, files, 'APS-SGN-002', SignupModel.fromJson);
   }

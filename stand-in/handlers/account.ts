@@ -68,26 +68,6 @@ function newLink(ctx: ApiContext) {
   return ok(ctx, [], { flash: `Un nouveau lien d'activation a été envoyé à <b>${account.email}</b>.`, queryResult: 'success' });
 }
 
-function signup(ctx: ApiContext) {
-  const f = (k: string) => ctx.fields.get(k) ?? '';
-  const fail = (message: string, step: number) =>
-    ordered(...envelope({ status: 'KO', isConn: false, queryResult: 'error', queryMessage: message, queryStep: step }), ['tmpKey', null], ['userId', null], ['uaType', null]);
-  if (!f('rgt_login') || f('rgt_pass').length < 6) return fail('Choisissez un identifiant et un mot de passe de 6 caractères au moins.', 0);
-  if (f('rgt_pass') !== f('rgt_pass2')) return fail('Les deux mots de passe sont différents.', 0);
-  if (!EMAIL.test(f('rgt_email'))) return fail("L'adresse e-mail n'est pas valide.", 0);
-  if (ctx.state.community.accounts.some((a) => a.email === f('rgt_email'))) return fail('Cette adresse e-mail est déjà utilisée.', 0);
-  if (f('agree') !== '1') return fail("Merci d'accepter les conditions d'utilisation.", 3);
-  const c = ctx.state.community;
-  const userId = c.newId();
-  c.accounts.push({ email: f('rgt_email'), password: f('rgt_pass'), userId, active: false });
-  return ordered(
-    ...envelope({ isConn: false, queryResult: 'success', queryMessage: 'Votre compte a été créé. Un e-mail d’activation vous a été envoyé.' }),
-    ['tmpKey', randomBytes(8).toString('hex')],
-    ['userId', userId],
-    ['uaType', 1],
-  );
-}
-
 function checkPassword(ctx: ApiContext, password: string) {
   return ctx.state.community.accounts.find((a) => a.userId === ctx.uid)?.password === password;
 }
@@ -100,7 +80,6 @@ export const accountHandlers: Record<string, Handler> = {
     EMAIL.test(bodyText(ctx, 'mail'))
       ? ok(ctx, [], { flash: 'Un e-mail pour choisir un nouveau mot de passe vous a été envoyé.', queryResult: 'success' })
       : refused(ctx, "Cette adresse e-mail n'est pas valide."),
-  'user.signup': signup,
   'user.delaccount': member((ctx) => {
     if (!bodyText(ctx, 'op') || !bodyText(ctx, 'cause')) return refused(ctx, 'Merci de répondre aux deux questions.');
     if (!checkPassword(ctx, bodyText(ctx, 'pass'))) return refused(ctx, 'Mot de passe incorrect.');

@@ -13,7 +13,7 @@ const SINGLE_FIELDS = [
 ];
 const MULTI_FIELDS = ['trait', 'reason', 'dressstyle', 'langspoken', 'food', 'sports', 'hobbies', 'sactivity'];
 
-export function plinkOf(ctx: ApiContext, m: Member): string {
+export function plinkOf(ctx: Pick<ApiContext, 'state' | 'origin'>, m: Member): string {
   const avatar = ctx.state.community.photosOf(m.uid).find((p) => p.isAvatar === 1);
   return avatar ? `${ctx.origin}/static/uploads/photos/${m.uid}_${avatar.n}.png` : photoLink(ctx.origin, m);
 }

@@ -15,7 +15,8 @@ function membersOf(thread: string): [number, number] | undefined {
   return m ? [Number(m[1]), Number(m[2])] : undefined;
 }
 
-function chatFrame(ctx: ApiContext, msg: ChatMessage): Json {
+/** A stored message as the 13-key chat frame, as history pages and the chat socket send it. */
+export function chatFrame(ctx: Pick<ApiContext, 'state' | 'origin'>, msg: ChatMessage): Json {
   const c = ctx.state.community;
   const from = c.member(msg.sender);
   const to = c.member(msg.recipient);
@@ -110,5 +111,4 @@ export const messagingHandlers: Record<string, Handler> = {
     c.deletedThreads.add(thread);
     return ok(ctx, [], { flash: 'La conversation a été supprimée.' });
   }),
-  'chat.init': (ctx) => ordered(['status', 'OK'], ['thread', ctx.params.get('thread') ?? '']),
 };

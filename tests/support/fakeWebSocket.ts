@@ -1,15 +1,17 @@
 // Test support: a WebSocket stand-in that the test opens, feeds, fails and closes by hand.
 
-import type { WebSocketFactory, WebSocketLike } from '../../src/utils/WsNotif';
+import type { ChatWebSocketLike } from '../../src/utils/ChatSocket';
 
 /** One fake connection; nothing happens until the test says so. */
-export class FakeWebSocket implements WebSocketLike {
+export class FakeWebSocket implements ChatWebSocketLike {
   onopen: ((event: unknown) => void) | null = null;
   onmessage: ((event: { data: unknown }) => void) | null = null;
   onerror: ((event: unknown) => void) | null = null;
   onclose: ((event: { code?: number }) => void) | null = null;
   /** True once the app has closed it. */
   closedByApp = false;
+  /** Texts the app sent on it, in order. */
+  readonly sent: string[] = [];
   private ended = false;
 
   constructor(readonly url: string) {}
@@ -20,6 +22,18 @@ export class FakeWebSocket implements WebSocketLike {
   }
 
   private opened = false;
+
+  /** The browser's ready state: 0 connecting, 1 open, 3 closed. */
+  get readyState(): number {
+    if (this.ended || this.closedByApp) return 3;
+    return this.opened ? 1 : 0;
+  }
+
+  /** Like the browser: throws while connecting, drops the data once closed. */
+  send(data: string): void {
+    if (this.readyState === 0) throw new DOMException('Still in CONNECTING state.', 'InvalidStateError');
+    if (this.readyState === 1) this.sent.push(data);
+  }
 
   open(): void {
     this.opened = true;
@@ -49,7 +63,7 @@ export class FakeWebSocket implements WebSocketLike {
 }
 
 /** A factory that records every connection the app opens. */
-export function fakeSocketFactory(): { factory: WebSocketFactory; sockets: FakeWebSocket[]; last(): FakeWebSocket } {
+export function fakeSocketFactory(): { factory: (url: string) => FakeWebSocket; sockets: FakeWebSocket[]; last(): FakeWebSocket } {
   const sockets: FakeWebSocket[] = [];
   return {
     sockets,

@@ -9,10 +9,10 @@ import { fireAndForget } from '../../helpers/fireAndForget';
 import { ApiService } from '../../services/ApiService';
 import { useRouteData } from '../../routing/useRouteData';
 import { REDIRECT_PAGE_STATE } from '../../utils/stateNames';
-import { replyRules } from '../../widgets/forms/replyRules';
 import { useFormSend } from '../../widgets/forms/useFormSend';
 import { useInitBodyLog } from '../../widgets/forms/usePageOpen';
 import { PageFrame } from '../../widgets/page/PageFrame';
+import { resendActivationLink } from './resendActivationLink';
 
 import './membership.css';
 
@@ -32,16 +32,7 @@ function RedirectBody() {
   const { send } = useFormSend();
   useInitBodyLog();
 
-  const resendLink = () =>
-    send({
-      what: 'New activation link',
-      request: async () => {
-        if (typeof userId !== 'number' || !Number.isSafeInteger(userId))
-          throw new Error('no member id to send a new link for');
-        return api.newLink(userId);
-      },
-      rule: replyRules.errorOrFlashSnack,
-    });
+  const resendLink = () => resendActivationLink(send, api, userId);
 
   return (
     <div className="membership-page__column redirect-page">

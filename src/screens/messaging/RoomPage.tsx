@@ -1,8 +1,176 @@
-// Chat room with one member; opened by "/room" and by the conversation rows (a stand-in until built).
+// Chat room with one member; opened by "/room" with the member's data map (mailbox row, profile, match).
 
+import { IonSpinner } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+
+import { allTranslations } from '../../all_translations';
+import { Config } from '../../config/Config';
+import { postBadgeChange } from '../../globals';
+import { fireAndForget } from '../../helpers/fireAndForget';
+import { ROUTES } from '../../routing/routeNames';
+import { useRouteData } from '../../routing/useRouteData';
+import { ApiService } from '../../services/ApiService';
+import { CoreService } from '../../utils/CoreService';
 import { ROOM_PAGE_STATE } from '../../utils/stateNames';
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import { useServerCheck } from '../../utils/useServerCheck';
+import { PagedList } from '../../widgets/lists';
+import { Modal } from '../../widgets/Modal';
+import { navigation } from '../../widgets/navigation';
+import { PageFrame } from '../../widgets/page/PageFrame';
+import { WidgetUtil } from '../../widgets/WidgetUtil';
+import { blockMember } from './room/blockMember';
+import { showsInfoBox } from './room/firstMessageRules';
+import { MENU_REPORT, type MenuChoice, roomActions, RoomTitle } from './room/RoomAppBar';
+import { RoomFooter } from './room/RoomFooter';
+import { openReminder } from './room/reminder';
+import { type RoomArgs, type RoomDeps, RoomSession, type RoomView } from './room/RoomSession';
+import { useRoomMessages } from './room/useRoomMessages';
+
+import './room/room.css';
+
+// The room writes nothing to the debug output when it opens.
+const SCREEN = { logName: null, stateName: ROOM_PAGE_STATE };
+
+/** The room's data map, or null when it lacks the member (after a reload only the route's default map is left). */
+function roomArgsOf(data: Record<string, unknown> | undefined): RoomArgs | null {
+  const uid = data?.uid;
+  const blurred = data?.recipientBlurred;
+  if (typeof uid !== 'number' || !Number.isInteger(uid)) return null;
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  return {
+    title: text(data?.title),
+    uid,
+    recipientPlink: text(data?.recipientPlink),
+    recipientBlurred: typeof blurred === 'number' ? blurred : 0,
+  };
+}
+
+const ROOM_UI: RoomDeps['ui'] = {
+  dialog: (title, lines) => fireAndForget(WidgetUtil.showDialogDefault(title, lines), 'Room dialog'),
+  snack: (text) => WidgetUtil.showSnackBar(text),
+  reminder: openReminder,
+};
 
 export function RoomPage() {
-  return <RoutePlaceholder stateName={ROOM_PAGE_STATE} />;
+  const data = useRouteData();
+  const args = useMemo(() => roomArgsOf(data), [data]);
+  if (!args) return <PageFrame screen={SCREEN} title={typeof data?.title === 'string' ? data.title : ''} />;
+  return <RoomBody args={args} />;
+}
+
+function RoomBody({ args }: { args: RoomArgs }) {
+  const [api] = useState(() => new ApiService());
+  const [session, setSession] = useState<RoomSession | null>(null);
+
+  // One session per opening of the room, ended with the page (StrictMode's second mount makes a new one).
+  useEffect(() => {
+    const room = new RoomSession(args, {
+      api,
+      ui: ROOM_UI,
+      vibrate: () => fireAndForget(CoreService.vibrate(), 'Vibrate'),
+      postMailbox: (count) => postBadgeChange({ mailbox: count }),
+    });
+    setSession(room);
+    room.start();
+    return () => room.close();
+  }, [args, api]);
+
+  if (!session) return <Waiting args={args} />;
+  return <RoomScreen session={session} api={api} />;
+}
+
+function Waiting({ args }: { args: RoomArgs }) {
+  return (
+    <PageFrame screen={SCREEN} title={args.title}>
+      <div className="room-centre">
+        <IonSpinner name="circular" />
+      </div>
+    </PageFrame>
+  );
+}
+
+interface ScreenProps {
+  session: RoomSession;
+  api: ApiService;
+}
+
+function RoomScreen({ session, api }: ScreenProps) {
+  const view = useSyncExternalStore(session.subscribe, session.snapshot);
+  const checkView = useServerCheck(view.phase === 'checked' ? view.threadModel : null, ROOM_PAGE_STATE, {
+    recipientIsBot: session.isBot,
+  });
+  if (view.phase === 'loading') return <Waiting args={session.args} />;
+  if (view.phase === 'shown') return <RoomChat session={session} api={api} view={view} />;
+  const instead = view.phase === 'approval' ? WidgetUtil.buildProfileApproval() : checkView;
+  return <RoomFrame session={session} api={api} view={view} instead={instead} />;
+}
+
+/** The chat itself: the messages, with the bottom area unless the other member is the bot. */
+function RoomChat({ session, api, view }: ScreenProps & { view: RoomView }) {
+  const { list, row } = useRoomMessages(session, view, api);
+  const content = useRef<HTMLIonContentElement>(null);
+  // The keyboard covers the newest messages: bring them back into view.
+  useEffect(() => {
+    const toBottom = () => fireAndForget(content.current?.scrollToBottom(0) ?? Promise.resolve(), 'Scroll');
+    window.addEventListener('ionKeyboardDidShow', toBottom);
+    return () => window.removeEventListener('ionKeyboardDidShow', toBottom);
+  }, []);
+  const checked = list.reply !== null && list.reply.status !== null ? list.reply : view.threadModel;
+  const instead = useServerCheck(checked, ROOM_PAGE_STATE, { recipientIsBot: session.isBot });
+  const onSend = useCallback((text: string) => session.send(text), [session]);
+  const onDraftEmpty = useCallback((empty: boolean) => session.draftChanged(empty), [session]);
+  const onDismissUnsent = useCallback((text: string) => session.dismissUnsent(text), [session]);
+  const footer = !session.isBot && (
+    <RoomFooter
+      infoBox={showsInfoBox(Config.getInstance().enableResponseToResend, view.rules)}
+      locatedElsewhere={view.locatedElsewhere}
+      unsent={view.unsent}
+      onDismissUnsent={onDismissUnsent}
+      onSend={onSend}
+      onDraftEmpty={onDraftEmpty}
+      blocked={view.rules.sendingBlocked}
+      restore={view.restore}
+    />
+  );
+  return (
+    <RoomFrame session={session} api={api} view={view} instead={instead} footer={footer} contentRef={content}>
+      <PagedList list={list} row={row} loader="short" followOutput="always" startAtEnd />
+    </RoomFrame>
+  );
+}
+
+interface FrameProps extends ScreenProps {
+  view: RoomView;
+  instead: React.ReactNode;
+  footer?: React.ReactNode;
+  contentRef?: React.Ref<HTMLIonContentElement>;
+  children?: React.ReactNode;
+}
+
+function RoomFrame({ session, api, view, instead, footer, contentRef, children }: FrameProps) {
+  const { args } = session;
+  const onOpenProfile = useCallback(
+    () => navigation().push(ROUTES.profile, { title: args.title, uid: args.uid, recipientPlink: args.recipientPlink }),
+    [args],
+  );
+  const onMenu = useCallback(
+    (choice: MenuChoice) => {
+      if (choice === MENU_REPORT) Modal.showFullModal(allTranslations.text('report'), args.uid);
+      else fireAndForget(blockMember(api, args.uid), 'Block');
+    },
+    [api, args.uid],
+  );
+  return (
+    <PageFrame
+      screen={SCREEN}
+      title={view.showAppBar ? <RoomTitle args={args} onOpenProfile={onOpenProfile} /> : null}
+      appBar={{ actions: roomActions(args.uid, view.present, onMenu) }}
+      instead={instead}
+      footer={footer}
+      contentRef={contentRef}
+      contentClassName="room-messages"
+    >
+      {children}
+    </PageFrame>
+  );
 }

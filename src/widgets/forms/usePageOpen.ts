@@ -9,12 +9,12 @@ import { Analytics } from '../../utils/Analytics';
 const BODY_RULE = '-'.repeat(22);
 
 /**
- * Logs the page-open line (`logName` and the time between two dashed lines) and reports `stateName` as the
- * current screen, once per opening of the page.
+ * Logs the page-open line (`logName` and the time between two dashed lines; none when it is null) and reports
+ * `stateName` as the current screen, once per opening of the page.
  */
-export function usePageOpen(logName: string, stateName: string): void {
+export function usePageOpen(logName: string | null, stateName: string): void {
   useEffect(() => {
-    debugPageOpen(logName);
+    if (logName !== null) debugPageOpen(logName);
     fireAndForget(Analytics.setCurrentScreen(stateName), 'Analytics');
   }, [logName, stateName]);
 }

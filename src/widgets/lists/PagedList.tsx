@@ -28,8 +28,14 @@ export interface PagedViewProps<M> {
   emptyText?: string;
   /** The loading strip under the rows while a page is on its way: tall (60 high), short (40) or none. */
   loader?: 'tall' | 'short' | 'none';
-  /** Keeps the list at the bottom when entries arrive there (a list read from the bottom). */
-  followOutput?: boolean;
+  /**
+   * For entries arriving at the bottom: true keeps the list there while it is at the bottom; "always" scrolls
+   * to each entry added at the end, wherever the member was (a chat shows each new message), but not to an
+   * older page put in at the start.
+   */
+  followOutput?: boolean | 'always';
+  /** Starts at the last entry, and again after each new first page (a list read from the bottom). */
+  startAtEnd?: boolean;
 }
 
 interface Slots {
@@ -53,6 +59,7 @@ const RowSlot = memo(function RowSlot({ entry, row }: { entry: ListEntry; row: (
 });
 
 const entryKey = (_index: number, entry: ListEntry): number => entry.key;
+
 
 /** A paged list of rows. */
 export function PagedList<M>(props: PagedViewProps<M>) {
@@ -128,7 +135,7 @@ function PagedBody<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid' }) {
 }
 
 function VirtualRows<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid'; scroller: HTMLElement }) {
-  const { list, row, header, loader = 'tall', followOutput = false, layout, scroller } = props;
+  const { list, row, header, loader = 'tall', followOutput = false, startAtEnd = false, layout, scroller } = props;
   const footer = list.showBottomLoader && loader !== 'none' ? WidgetUtil.getPageBottomLoader(loader === 'tall') : null;
   const context: Slots = { header: header ?? null, footer };
   // What the list and the grid are given alike.
@@ -144,8 +151,10 @@ function VirtualRows<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid'; sc
   return (
     <Virtuoso
       {...shared}
+      key={startAtEnd ? list.firstPages : undefined}
+      initialTopMostItemIndex={startAtEnd ? { index: 'LAST', align: 'end' } : undefined}
       firstItemIndex={list.firstItemIndex}
-      followOutput={followOutput ? 'auto' : false}
+      followOutput={followOutput === 'always' ? () => (list.grewAt === 'end' ? 'auto' : false) : followOutput ? 'auto' : false}
     />
   );
 }

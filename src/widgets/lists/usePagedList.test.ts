@@ -273,4 +273,43 @@ describe('usePagedList', () => {
     await pages.answer(pages.calls[0], 1);
     expect(seen).toEqual([]);
   });
+
+  describe('with an identity, for a list whose pages shift under new entries', () => {
+    const byUid = { identity: (data: JsonObject) => `${data.get('uid') as number}`, grow: 'start' as const };
+    const up = (hook: { result: { current: { onScroll: (m: ScrollMetrics) => void } } }) =>
+      act(() => {
+        hook.result.current.onScroll({ scrollTop: 100, scrollHeight: 2000, clientHeight: 800 });
+        hook.result.current.onScroll({ scrollTop: 0, scrollHeight: 2000, clientHeight: 800 });
+      });
+
+    it.each([
+      ['repeats the oldest entries shown', [3, 4, 5], [3, 4, 5, 6, 7], 2],
+      ['repeats nothing', [2, 3, 4], [2, 3, 4, 5, 6, 7], 3],
+      ['repeats itself', [4, 4, 5], [4, 5, 6, 7], 1],
+    ])('leaves out of an older page that %s what is already on screen', async (_, older, shown, added) => {
+      const pages = new FakePages();
+      const hook = renderHook(() => usePagedList(options(pages, byUid)));
+      await pages.answer(pages.calls[0], 5, 6, 7);
+      const index = hook.result.current.firstItemIndex;
+      up(hook);
+      await pages.answer(pages.last(), ...older);
+      expect(hook.result.current.entries.map((e) => e.data.get('uid'))).toEqual(shown);
+      expect(hook.result.current.firstItemIndex).toBe(index - added);
+      expect(hook.result.current.grewAt).toBe('start');
+    });
+
+    it('appends live items after the shown ones, each once, and a new first page replaces them', async () => {
+      const pages = new FakePages();
+      const hook = renderHook(() => usePagedList(options(pages, byUid)));
+      await pages.answer(pages.calls[0], 5, 6);
+      act(() => hook.result.current.append([member(7), member(6), member(8)]));
+      expect(hook.result.current.entries.map((e) => e.data.get('uid'))).toEqual([5, 6, 7, 8]);
+      expect(hook.result.current.grewAt).toBe('end');
+      expect(hook.result.current.firstPages).toBe(1);
+      act(() => hook.result.current.refresh());
+      await pages.answer(pages.last(), 6, 7, 8, 9);
+      expect(hook.result.current.entries.map((e) => e.data.get('uid'))).toEqual([6, 7, 8, 9]);
+      expect(hook.result.current.firstPages).toBe(2);
+    });
+  });
 });

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '../../helpers/debugLog';
-import { type JsonValue } from '../../json';
+import { type JsonObject, type JsonValue } from '../../json';
 import { type EntryShape, type ListEntry, readEntries } from './listEntries';
 import { arrivedAtEnd, arrivedAtStart, type ScrollMetrics } from './scrollEdges';
 
@@ -28,6 +28,11 @@ export interface PagedListOptions<M> {
   grow?: 'end' | 'start';
   /** Called for each page that is applied, with the entries it brought (badges, side maps of the reply). */
   onPage?: (reply: M, added: readonly ListEntry[], isFirst: boolean) => void;
+  /**
+   * What makes two items the same entry, for lists whose pages shift under new entries (a chat counts its
+   * pages from the newest message): a next page's or an appended item already on screen is left out.
+   */
+  identity?: (data: JsonObject) => string;
 }
 
 export interface PagedList<M> {
@@ -50,6 +55,12 @@ export interface PagedList<M> {
   retry: () => void;
   /** Takes one entry off the list, by its key (not by its index, which a page landing meanwhile would shift). */
   remove: (key: number) => void;
+  /** Adds items after the entries shown (live ones, for a list read from the bottom). */
+  append: (items: readonly JsonValue[]) => void;
+  /** How many first pages were applied: each one is a new list. */
+  firstPages: number;
+  /** Where entries went in last: at the start (an older page), at the end, or none since the first page. */
+  grewAt: 'start' | 'end' | null;
 }
 
 interface ListState<M> {
@@ -59,6 +70,24 @@ interface ListState<M> {
   showBottomLoader: boolean;
   failure: unknown;
   prepended: number;
+  firstPages: number;
+  grewAt: 'start' | 'end' | null;
+}
+
+/** `added` without the entries whose identity is already among `shown` (or earlier in `added`). */
+function unseen(
+  shown: readonly ListEntry[],
+  added: readonly ListEntry[],
+  identity: ((data: JsonObject) => string) | undefined,
+): ListEntry[] {
+  if (!identity) return [...added];
+  const seen = new Set(shown.map((entry) => identity(entry.data)));
+  return added.filter((entry) => {
+    const id = identity(entry.data);
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
 }
 
 /** A paged list over `loadPage`; see `PagedListOptions`. */
@@ -73,6 +102,8 @@ export function usePagedList<M>(options: PagedListOptions<M>): PagedList<M> {
     showBottomLoader: false,
     failure: null,
     prepended: 0,
+    firstPages: 0,
+    grewAt: null,
   }));
   const page = useRef(1);
   // Raised by every first-page load: a reply asked under an older number is dropped.
@@ -97,7 +128,7 @@ export function usePagedList<M>(options: PagedListOptions<M>): PagedList<M> {
         if (!alive.current || mine !== generation.current) return;
         const { itemsOf, shape, onPage } = latest.current;
         const entries = readEntries(itemsOf(reply), shape);
-        setState((s) => ({ ...s, isLoading: false, reply, entries, failure: null, prepended: 0 }));
+        setState((s) => ({ ...s, isLoading: false, reply, entries, failure: null, prepended: 0, firstPages: s.firstPages + 1, grewAt: null }));
         onPage?.(reply, entries, true);
       },
       (error: unknown) => {
@@ -118,14 +149,18 @@ export function usePagedList<M>(options: PagedListOptions<M>): PagedList<M> {
       (reply) => {
         if (!alive.current || mine !== generation.current) return;
         inFlight.current = false;
-        const { itemsOf, shape, onPage, grow = 'end' } = latest.current;
+        const { itemsOf, shape, onPage, grow = 'end', identity } = latest.current;
         const added = readEntries(itemsOf(reply), shape);
-        setState((s) => ({
-          ...s,
-          showBottomLoader: false,
-          entries: grow === 'end' ? [...s.entries, ...added] : [...added, ...s.entries],
-          prepended: grow === 'end' ? s.prepended : s.prepended + added.length,
-        }));
+        setState((s) => {
+          const fresh = unseen(s.entries, added, identity);
+          return {
+            ...s,
+            showBottomLoader: false,
+            entries: grow === 'end' ? [...s.entries, ...fresh] : [...fresh, ...s.entries],
+            prepended: grow === 'end' ? s.prepended : s.prepended + fresh.length,
+            grewAt: grow,
+          };
+        });
         onPage?.(reply, added, false);
       },
       (error: unknown) => {
@@ -169,6 +204,12 @@ export function usePagedList<M>(options: PagedListOptions<M>): PagedList<M> {
     loadFirst();
   }, [loadFirst]);
 
+  const append = useCallback((items: readonly JsonValue[]) => {
+    const { shape, identity } = latest.current;
+    const added = readEntries([...items], shape);
+    setState((s) => ({ ...s, entries: [...s.entries, ...unseen(s.entries, added, identity)], grewAt: 'end' }));
+  }, []);
+
   const remove = useCallback((key: number) => {
     setState((s) => ({ ...s, entries: s.entries.filter((entry) => entry.key !== key) }));
   }, []);
@@ -184,5 +225,8 @@ export function usePagedList<M>(options: PagedListOptions<M>): PagedList<M> {
     refresh,
     retry,
     remove,
+    append,
+    firstPages: state.firstPages,
+    grewAt: state.grewAt,
   };
 }

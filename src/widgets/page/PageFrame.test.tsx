@@ -37,18 +37,20 @@ function frame(props: Partial<PageFrameProps>) {
 const renderFrame = (props: Partial<PageFrameProps>) => render(frame(props));
 
 describe('PageFrame', () => {
-  it.each<[string, Partial<PageFrameProps>, { title: string | null; body: string }]>([
+  it.each<[string, Partial<PageFrameProps>, { title: string | null; body: string; footer?: string | null }]>([
     ['the app bar and the body', {}, { title: 'Démo', body: 'le corps' }],
     ['no app bar without a title', { title: null }, { title: null, body: 'le corps' }],
     [
       "the checker's view in place of the body",
-      { instead: <p>{'vue du contrôle'}</p> },
-      { title: 'Démo', body: 'vue du contrôle' },
+      { instead: <p>{'vue du contrôle'}</p>, footer: <p className="foot">{'pied'}</p> },
+      { title: 'Démo', body: 'vue du contrôle', footer: null },
     ],
+    ['a footer under the content', { footer: <p className="foot">{'pied'}</p> }, { title: 'Démo', body: 'le corps', footer: 'pied' }],
   ])('draws %s', (_name, props, expected) => {
     renderFrame(props);
     expect(document.querySelector('.app-bar__title')?.textContent ?? null).toBe(expected.title);
     expect(document.querySelector('ion-content')?.textContent).toBe(expected.body);
+    expect(document.querySelector('ion-content + .foot')?.textContent ?? null).toBe(expected.footer ?? null);
     expect(document.querySelector('.ion-page')?.getAttribute('data-route')).toBe('/demo');
   });
 
@@ -61,6 +63,19 @@ describe('PageFrame', () => {
     const at = lines.findIndex((line) => /^DemoPage : \d+$/.test(line));
     expect([lines[at - 1], lines[at + 1]]).toEqual(['-'.repeat(37), '-'.repeat(37)]);
     expect(screen.getByText('Autre titre')).toBeInTheDocument();
+  });
+
+  it('logs nothing when it opens without a log name, and still reports its screen', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    render(
+      <IonApp>
+        <RouteDataContext.Provider value={ROUTE}>
+          <PageFrame screen={{ logName: null, stateName: '_QuietPageState' }} title="Calme" />
+        </RouteDataContext.Provider>
+      </IonApp>,
+    );
+    expect(screens).toEqual(['_QuietPageState']);
+    expect(debug).not.toHaveBeenCalled();
   });
 
   it('draws only the body inside another page, as the reply checker embeds the edit-profile wizard', () => {

@@ -21,8 +21,8 @@ export type PagePlacement = 'route' | 'tabPane' | 'embedded';
 export const PagePlacementContext = createContext<PagePlacement>('route');
 
 export interface PageFrameProps {
-  /** The page-open log line's name and the analytics screen name. */
-  screen: { logName: string; stateName: string };
+  /** The page-open log line's name (null: the page logs nothing when it opens) and the analytics screen name. */
+  screen: { logName: string | null; stateName: string };
   /** The app bar's title; null for a page without an app bar. */
   title: ReactNode | null;
   appBar?: AppBarOptions;
@@ -32,6 +32,8 @@ export interface PageFrameProps {
   contentRef?: Ref<HTMLIonContentElement>;
   fullscreen?: boolean;
   scrollY?: boolean;
+  /** Under the content, not scrolling with it (an input bar); not drawn with the `instead` view. */
+  footer?: ReactNode;
   children?: ReactNode;
 }
 
@@ -52,7 +54,7 @@ export interface PageFrameProps {
  *   }
  */
 export function PageFrame(props: PageFrameProps): React.JSX.Element {
-  const { screen, title, appBar, instead, contentClassName, contentRef, fullscreen, scrollY, children } = props;
+  const { screen, title, appBar, instead, contentClassName, contentRef, fullscreen, scrollY, footer, children } = props;
   const routeName = useRouteName();
   const placement = useContext(PagePlacementContext);
   usePageOpen(screen.logName, screen.stateName);
@@ -63,6 +65,7 @@ export function PageFrame(props: PageFrameProps): React.JSX.Element {
       <IonContent ref={contentRef} className={contentClassName} fullscreen={fullscreen} scrollY={scrollY}>
         {instead ?? children}
       </IonContent>
+      {(instead === undefined || instead === null) && footer}
     </>
   );
   if (placement === 'embedded') {

@@ -2,22 +2,10 @@
 
 import { IonIcon } from '@ionic/react';
 import { camera, checkmarkCircle, image } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 
 import { allTranslations } from '../../all_translations';
 import { type PickedImage } from '../../models/PickedImage';
-
-/** An address for showing the picture, released when the picture changes or the frame goes. */
-function usePictureUrl(picture: PickedImage | null): string | null {
-  const [url, setUrl] = useState<{ blob: Blob; url: string } | null>(null);
-  useEffect(() => {
-    if (!picture) return;
-    const made = URL.createObjectURL(picture.blob);
-    setUrl({ blob: picture.blob, url: made });
-    return () => URL.revokeObjectURL(made);
-  }, [picture]);
-  return picture && url?.blob === picture.blob ? url.url : null;
-}
+import { usePictureUrl } from '../usePictureUrl';
 
 export function ScreenshotFrame({ picture, onTap }: { picture: PickedImage | null; onTap: () => void }): React.JSX.Element {
   const url = usePictureUrl(picture);
