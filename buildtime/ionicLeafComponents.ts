@@ -93,12 +93,14 @@ export function rewriteIonicImports(code: string, leaves: ReadonlySet<string>): 
 
 /**
  * Hand-written components whose web component @ionic/react defines as it loads, though the app draws them on a
- * few pages only (the back arrow in the app bar; the tab bar and its buttons, which the toolkit's tab frame only
- * names). Their definition is moved to the modules of ours that import them (see `defineImportedElements`).
+ * few pages only (the back arrow in the app bar, the chat room's menu; the tab bar and its buttons, which the
+ * toolkit's tab frame only names). Their definition is moved to the modules of ours that import them (see
+ * `defineImportedElements`).
  * Not ion-tabs: @ionic/react puts a stand-in element of its own under that name when none is defined yet.
  */
 export const DEFINED_BY_IMPORTER: Readonly<Record<string, string>> = {
   IonBackButton: 'ion-back-button',
+  IonPopover: 'ion-popover',
   IonTabBar: 'ion-tab-bar',
   IonTabButton: 'ion-tab-button',
 };
@@ -108,7 +110,7 @@ export function dropEagerDefinitions(code: string): string {
   let out = code;
   for (const tag of Object.values(DEFINED_BY_IMPORTER)) {
     const call = new RegExp(
-      String.raw`(createReactComponent\('${tag}', undefined, undefined, )defineCustomElement\$\w+\)`,
+      String.raw`((?:createReactComponent\('${tag}', undefined, undefined, |createInlineOverlayComponent\('${tag}', ))defineCustomElement\$\w+\)`,
     );
     if (!call.test(out)) throw new Error(`@ionic/react: no load-time definition of ${tag} found`);
     out = out.replace(call, '$1undefined)');

@@ -67,8 +67,15 @@ describe('markWrappersPure', () => {
 
 describe('dropEagerDefinitions', () => {
   const out = dropEagerDefinitions(source);
-  it.each(['ion-back-button', 'ion-tab-bar', 'ion-tab-button'])('no longer defines %s as the toolkit loads', (tag) => {
-    expect(out).toContain(`createReactComponent('${tag}', undefined, undefined, undefined)`);
+  it.each([
+    ['ion-back-button', 'createReactComponent'],
+    ['ion-tab-bar', 'createReactComponent'],
+    ['ion-tab-button', 'createReactComponent'],
+    ['ion-popover', 'createInlineOverlayComponent'],
+  ])('no longer defines %s as the toolkit loads', (tag, factory) => {
+    const args = factory === 'createReactComponent' ? 'undefined, undefined, undefined' : 'undefined';
+    expect(out).toContain(`${factory}('${tag}', ${args})`);
+    expect(out).not.toMatch(new RegExp(`${factory}\\('${tag}'[^)]*defineCustomElement`));
   });
 
   it('keeps the definition of ion-tabs, whose name the toolkit would otherwise take for its own stand-in', () => {
@@ -88,6 +95,7 @@ describe('defineImportedElements', () => {
     ['imports one as a type only', "import { type IonBackButton } from '@ionic/react';", []],
     ['imports it from elsewhere', "import { IonBackButton } from './mine';", []],
     ['draws the back arrow', "import { IonButtons, IonBackButton } from '@ionic/react';", ['ion-back-button']],
+    ['draws a menu', "import { IonList, IonPopover } from '@ionic/react';", ['ion-popover']],
     [
       'draws a tab bar under another name',
       'import {\n  IonTabBar as Bar,\n  IonTabButton,\n} from "@ionic/react";',
