@@ -40,6 +40,8 @@ export interface Photo {
   n: number;
   private: number;
   isAvatar: number;
+  /** The uploaded file, for photos the member sent (fixture photos are drawn). */
+  file?: { bytes: Buffer; type: string };
 }
 
 export interface SavedSearch {

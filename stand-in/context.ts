@@ -11,6 +11,8 @@ export interface ApiContext {
   fields: Map<string, string>;
   /** The JSON body, when the request had one. */
   json: Record<string, unknown> | undefined;
+  /** The bytes of the multipart file parts, by part name. */
+  fileBytes?: ReadonlyMap<string, Buffer>;
   record: ReceivedRequest;
   token: string;
   /** The member of the session token, 0 without a valid session. */

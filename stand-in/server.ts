@@ -10,6 +10,7 @@ import { WebSocketServer } from 'ws';
 import { handlers, type ApiContext } from './api';
 import { fixtureMembersReply } from './fixtureLists';
 import { staticPicture } from './images';
+import { uploadedPicture } from './photoStore';
 import { toJsonText, type Json } from './json';
 import { OBSOLETE_APP_CODE, obsoleteLogin, withQueryCode } from './reply';
 import { StandInState } from './state';
@@ -79,22 +80,26 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 interface ParsedBody extends Pick<ReceivedRequest, 'fields' | 'files' | 'rawBody'> {
   /** The body as an object when it was sent as JSON. */
   json?: Record<string, unknown>;
+  /** The bytes of each file part, by part name (kept out of the request records). */
+  fileBytes?: Map<string, Buffer>;
 }
 
 async function parseBody(req: IncomingMessage, body: Buffer): Promise<ParsedBody> {
   const type = req.headers['content-type'] ?? '';
   const fields: Array<[string, string]> = [];
   const files: ReceivedRequest['files'] = [];
+  const fileBytes = new Map<string, Buffer>();
   if (type.startsWith('multipart/form-data')) {
     const form = await new Request('http://standin/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(body) }).formData();
     for (const [name, value] of form.entries()) {
       if (typeof value === 'string') fields.push([name, value]);
       else {
         const bytes = Buffer.from(await value.arrayBuffer());
+        fileBytes.set(name, bytes);
         files.push({ name, fileName: value.name, type: value.type, size: value.size, sha256: createHash('sha256').update(bytes).digest('hex') });
       }
     }
-    return { fields, files, rawBody: '' };
+    return { fields, files, rawBody: '', fileBytes };
   }
   const text = body.toString('utf8');
   if (type.startsWith('application/x-www-form-urlencoded')) {
@@ -157,7 +162,7 @@ async function handleApi(
   route?: { page: string; action: string },
 ): Promise<void> {
   const body = await readBody(req);
-  const { json, ...parsed } = await parseBody(req, body);
+  const { json, fileBytes, ...parsed } = await parseBody(req, body);
   const headers: Record<string, string> = {};
   for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
   const page = route?.page ?? url.pathname.replace(/^\/api\//, '').replace(/\.html$/, '');
@@ -191,6 +196,7 @@ async function handleApi(
     params,
     fields: new Map(parsed.fields),
     json,
+    fileBytes,
     record,
     token,
     uid: state.sessions.get(token) ?? 0,
@@ -229,6 +235,8 @@ function router(state: StandInState, options: StandInOptions) {
     if (url.pathname.startsWith('/api/')) return void done(handleApi(state, req, res, url));
     if (url.pathname === '/__fixture/members') return sendJson(res, 200, fixtureMembersReply(url.searchParams));
     if (url.pathname.startsWith('/static/') && (req.method === 'GET' || req.method === 'HEAD')) {
+      const uploaded = uploadedPicture(state.community, url.pathname);
+      if (uploaded) return void res.writeHead(200, { 'Content-Type': uploaded.type, 'Cache-Control': 'no-cache' }).end(uploaded.bytes);
       res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' });
       res.end(staticPicture(url.pathname));
       return;

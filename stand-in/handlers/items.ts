@@ -2,9 +2,10 @@
 
 import type { ApiContext } from '../context';
 import type { Community } from '../community';
-import { ageOf, cityOf, photoLink, type Member } from '../fixtures/members';
+import { ageOf, cityOf, type Member } from '../fixtures/members';
 import { fieldList, labelOf, listCountry, listOrigin, listReason } from '../fixtures/valueLists';
 import { ordered, RawJson, type Json, type Ordered } from '../json';
+import { profilePhotoUrl } from '../photoStore';
 
 const SINGLE_FIELDS = [
   'origin', 'search', 'relationship', 'children', 'lives', 'wantchildren', 'eyes', 'weight', 'size', 'hair',
@@ -14,8 +15,7 @@ const SINGLE_FIELDS = [
 const MULTI_FIELDS = ['trait', 'reason', 'dressstyle', 'langspoken', 'food', 'sports', 'hobbies', 'sactivity'];
 
 export function plinkOf(ctx: Pick<ApiContext, 'state' | 'origin'>, m: Member): string {
-  const avatar = ctx.state.community.photosOf(m.uid).find((p) => p.isAvatar === 1);
-  return avatar ? `${ctx.origin}/static/uploads/photos/${m.uid}_${avatar.n}.png` : photoLink(ctx.origin, m);
+  return profilePhotoUrl(ctx.state.community, ctx.origin, m.uid);
 }
 
 /** A card of the home feed and the search results. */

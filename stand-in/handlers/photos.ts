@@ -2,6 +2,7 @@
 
 import { member, query, type ApiContext, type Handler } from '../context';
 import { ordered } from '../json';
+import { isStorablePicture, photoUrl } from '../photoStore';
 import { ok, refused } from '../reply';
 
 function ownPhoto(ctx: ApiContext) {
@@ -16,7 +17,7 @@ export const photoHandlers: Record<string, Handler> = {
       [
         'photos',
         photos.map((p) =>
-          ordered(['id', p.id], ['link', `${ctx.origin}/static/uploads/photos/${p.uid}_${p.n}.png`], ['private', p.private], ['isAvatar', p.isAvatar]),
+          ordered(['id', p.id], ['link', photoUrl(ctx.origin, p)], ['private', p.private], ['isAvatar', p.isAvatar]),
         ),
       ],
     ]);
@@ -27,7 +28,9 @@ export const photoHandlers: Record<string, Handler> = {
     const c = ctx.state.community;
     const mine = c.photosOf(ctx.uid);
     const n = Math.max(0, ...mine.map((p) => p.n)) + 1;
-    c.photos.push({ id: c.newId(), uid: ctx.uid, n, private: query(ctx, 'private') === 1 ? 1 : 0, isAvatar: mine.length ? 0 : 1 });
+    const bytes = ctx.fileBytes?.get('photo');
+    const stored = isStorablePicture(file.type, bytes) ? { bytes, type: file.type } : undefined;
+    c.photos.push({ id: c.newId(), uid: ctx.uid, n, private: query(ctx, 'private') === 1 ? 1 : 0, isAvatar: mine.length ? 0 : 1, file: stored });
     const m = c.member(ctx.uid);
     if (m) m.photos = Math.max(m.photos, n);
     return ok(ctx, [], { flash: 'Votre photo a été envoyée, elle sera visible après validation.' });
@@ -51,7 +54,7 @@ export const photoHandlers: Record<string, Handler> = {
     const photo = ownPhoto(ctx);
     if (!photo) return refused(ctx, "Cette photo n'existe pas.");
     for (const p of ctx.state.community.photosOf(ctx.uid)) p.isAvatar = p === photo ? 1 : 0;
-    return ok(ctx, [], { flash: 'Votre photo de profil a été changée.' });
+    return ok(ctx, [], { flash: 'Votre photo de profil a été changée.', queryResult: 'success' });
   }),
   'photo.update': member((ctx) => {
     const photo = ownPhoto(ctx);

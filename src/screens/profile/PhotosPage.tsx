@@ -1,8 +1,78 @@
-// Own photos; opened by "/photos" (a stand-in until built).
+// Own photos: the grid of the member's photos, each with its profile-photo, private/public and delete actions;
+// opened by "/photos".
 
+import { IonButton, IonIcon } from '@ionic/react';
+import { camera } from 'ionicons/icons';
+
+import { allTranslations } from '../../all_translations';
+import { useRouteData } from '../../routing/useRouteData';
 import { PHOTOS_PAGE_STATE } from '../../utils/stateNames';
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import { useServerCheck } from '../../utils/useServerCheck';
+import { useInitBodyLog } from '../../widgets/forms/usePageOpen';
+import { LoadFailure } from '../../widgets/LoadFailure';
+import { PageFrame } from '../../widgets/page/PageFrame';
+import { CentredSpinner } from '../membership/settings/CentredSpinner';
+import { PhotoTile } from './photos/PhotoTile';
+import { type OwnPhotos, useOwnPhotos } from './photos/useOwnPhotos';
+
+import './photos/photos.css';
+
+const SCREEN = { logName: 'PhotosPage :', stateName: PHOTOS_PAGE_STATE };
 
 export function PhotosPage() {
-  return <RoutePlaceholder stateName={PHOTOS_PAGE_STATE} />;
+  const data = useRouteData();
+  const title = typeof data?.title === 'string' ? data.title : '';
+  const own = useOwnPhotos();
+  const checkView = useServerCheck(own.isLoading ? null : own.reply, PHOTOS_PAGE_STATE);
+
+  // The app bar's icon opens the upload page without reloading on return; the button under the list reloads.
+  const addIcon = (
+    <IonButton key="add" aria-label={allTranslations.text('uploadPhoto')} onClick={() => own.openUpload(false)}>
+      <IonIcon slot="icon-only" icon={camera} />
+    </IonButton>
+  );
+
+  let body: React.ReactNode;
+  if (own.isLoading) body = <CentredSpinner />;
+  else if (own.reply === null) body = <LoadFailure error={own.failure} onRetry={own.retry} />;
+  else body = <PhotosBody own={own} />;
+
+  return (
+    <PageFrame screen={SCREEN} title={title} appBar={{ actions: [addIcon] }} instead={checkView}>
+      {body}
+    </PageFrame>
+  );
+}
+
+function PhotosBody({ own }: { own: OwnPhotos }) {
+  useInitBodyLog();
+  const uploadButton = (
+    <IonButton className="photos-page__upload" onClick={() => own.openUpload(true)}>
+      {allTranslations.text('uploadPhoto')}
+    </IonButton>
+  );
+  if (own.photos.length === 0) {
+    return (
+      <div className="photos-page__column photos-page__empty">
+        <p className="photos-page__empty-text">{allTranslations.text('youHaveNoPhotos')}</p>
+        {uploadButton}
+      </div>
+    );
+  }
+  return (
+    <div className="photos-page__column">
+      <div className="photos-grid">
+        {own.photos.map((photo) => (
+          <PhotoTile
+            key={photo.id}
+            photo={photo}
+            onAvatar={own.chooseAvatar}
+            onPrivacy={own.setPrivacy}
+            onDelete={own.remove}
+          />
+        ))}
+      </div>
+      {uploadButton}
+    </div>
+  );
 }
