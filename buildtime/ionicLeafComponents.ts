@@ -91,6 +91,54 @@ export function rewriteIonicImports(code: string, leaves: ReadonlySet<string>): 
   return changed ? out : undefined;
 }
 
+/**
+ * Hand-written components whose web component @ionic/react defines as it loads, though the app draws them on a
+ * few pages only (the back arrow in the app bar, the chat room's menu; the tab bar and its buttons, which the
+ * toolkit's tab frame only names). Their definition is moved to the modules of ours that import them (see
+ * `defineImportedElements`).
+ * Not ion-tabs: @ionic/react puts a stand-in element of its own under that name when none is defined yet.
+ */
+export const DEFINED_BY_IMPORTER: Readonly<Record<string, string>> = {
+  IonBackButton: 'ion-back-button',
+  IonPopover: 'ion-popover',
+  IonTabBar: 'ion-tab-bar',
+  IonTabButton: 'ion-tab-button',
+};
+
+/** @ionic/react without the load-time definition of those components' web components. */
+export function dropEagerDefinitions(code: string): string {
+  let out = code;
+  for (const tag of Object.values(DEFINED_BY_IMPORTER)) {
+    const call = new RegExp(
+      String.raw`((?:createReactComponent\('${tag}', undefined, undefined, |createInlineOverlayComponent\('${tag}', ))defineCustomElement\$\w+\)`,
+    );
+    if (!call.test(out)) throw new Error(`@ionic/react: no load-time definition of ${tag} found`);
+    out = out.replace(call, '$1undefined)');
+  }
+  return out;
+}
+
+/**
+ * A module of ours that imports one of `DEFINED_BY_IMPORTER` (not as a type) defines its web component as it
+ * loads, before it can draw it; undefined when it imports none.
+ */
+export function defineImportedElements(code: string): string | undefined {
+  const imported = new Set<string>();
+  for (const m of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*(['"])@ionic\/react\2/g)) {
+    for (const raw of m[1].split(',')) {
+      const part = raw.trim();
+      if (part && !part.startsWith('type ')) imported.add(part.split(/\s+as\s+/)[0]);
+    }
+  }
+  const tags = Object.entries(DEFINED_BY_IMPORTER).filter(([name]) => imported.has(name));
+  if (tags.length === 0) return undefined;
+  const lines = tags.map(
+    ([, tag], i) =>
+      `import { defineCustomElement as defineImported$${i} } from '@ionic/core/components/${tag}.js'; defineImported$${i}();`,
+  );
+  return `${code}\n${lines.join('\n')}\n`;
+}
+
 /** Marks @ionic/react's top-level `const IonX = createReactComponent(...)` / `createForwardRef(...)` as pure. */
 export function markWrappersPure(code: string): string {
   return code.replace(/^(const Ion\w+ = )(createReactComponent|createForwardRef)\(/gm, '$1/*@__PURE__*/ $2(');
@@ -118,12 +166,13 @@ export function ionicLeafComponents(): Plugin {
       // Its own top-level wrappers carry no mark of being free of side effects: unused ones (IonNav) would stay.
       if (id === ionicReact) {
         return {
-          code: `${markWrappersPure(code)}\nexport { createRoutingComponent as ${ROUTING_FACTORY} };\n`,
+          code: `${dropEagerDefinitions(markWrappersPure(code))}\nexport { createRoutingComponent as ${ROUTING_FACTORY} };\n`,
           map: null,
         };
       }
       if (id.includes('/node_modules/') || !/\.[jt]sx?$/.test(id) || !code.includes('@ionic/react')) return null;
-      const out = rewriteIonicImports(code, names);
+      const rewritten = rewriteIonicImports(code, names);
+      const out = defineImportedElements(rewritten ?? code) ?? rewritten;
       return out === undefined ? null : { code: out, map: null };
     },
   };

@@ -5,6 +5,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 
 import { loadHtmlText } from '../src/components/LazyHtmlText';
+import { loadAppBar } from '../src/widgets/page/appBarCode';
 
 class NoopObserver {
   observe(): void {}
@@ -49,9 +50,10 @@ afterEach(() => {
   if (typeof window !== 'undefined') cleanup();
 });
 
-// Views that draw server HTML fetch its code on first use; fetched before each file so they draw in one go.
+// Views that draw server HTML, and the app bar, fetch their code on first use; fetched before each file so they
+// draw in one go.
 beforeAll(async () => {
-  if (typeof window !== 'undefined') await loadHtmlText();
+  if (typeof window !== 'undefined') await Promise.all([loadHtmlText(), loadAppBar()]);
 });
 
 // The toolkit's app root schedules a 32 ms timer when it mounts; let it fire before jsdom is torn down, or it

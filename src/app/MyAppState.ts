@@ -15,7 +15,7 @@ import { CacheSys } from '../utils/CacheSys';
 import { logOut } from '../utils/logOut';
 import { AUTHENTICATED_USER_EVENT, LOGOUT_EVENT, mainStream } from '../utils/mainStream';
 import { User } from '../utils/User';
-import { Utils } from '../utils/Utils';
+import { BasicUtils } from '../utils/BasicUtils';
 import { type WebSocketFactory, WsNotif } from '../utils/WsNotif';
 import { AlertWidget } from '../widgets/AlertWidget';
 import { MatchModal } from '../widgets/MatchModal';
@@ -171,7 +171,7 @@ export class MyAppState {
     if (notification.senderBlurred === null) throw new TypeError('The match has no "senderBlurred"');
     new MatchModal().showFullModal({
       title: allTranslations.text('matchModalTitle'),
-      subtitle: Utils.sprintfString(allTranslations.text('matchModalSubtitle'), [notification.senderName]),
+      subtitle: BasicUtils.sprintfString(allTranslations.text('matchModalSubtitle'), [notification.senderName]),
       senderPic: notification.senderPic,
       senderName: notification.senderName,
       senderUid: notification.sender,

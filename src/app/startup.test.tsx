@@ -37,8 +37,8 @@ vi.mock('../routing/MyRouteGenerator', () => ({
   MyRouteGenerator: { generateRoute: () => ({ name: '/welcome' }), loadPage: () => Promise.resolve(undefined) },
 }));
 vi.mock('./loadServerParams', () => ({ loadServerParams: vi.fn(step('loadConfig')) }));
-vi.mock('../utils/Utils', () => ({
-  Utils: {
+vi.mock('../utils/BasicUtils', () => ({
+  BasicUtils: {
     time: () => {
       calls.push('time');
       return 1_700_000_000;
@@ -81,6 +81,8 @@ vi.mock('./MyAppState', () => ({
 const { main, BACKGROUND_IMAGE } = await import('./startup');
 const { PreloadImage } = await import('../utils/PreloadImage');
 
+// The steps that run in series, in their order; the two downloads (translations, background picture) run
+// alongside the server parameters and are awaited at their own place (EARLY).
 const ALL_STEPS = [
   'bindings',
   'store',
@@ -91,15 +93,11 @@ const ALL_STEPS = [
   'loadConfig',
   'loadConfig done',
   'time',
-  'translations',
-  'translations done',
   'registry',
   'firebase',
   'firebase done',
   'push',
   'push done',
-  'preload',
-  'preload done',
   'registry',
   'setVar core.analytics',
   'launchRoute',
@@ -108,6 +106,8 @@ const ALL_STEPS = [
   'initState',
   'render',
 ];
+const EARLY = ['translations', 'preload'];
+const serial = (list: readonly string[]) => list.filter((c) => !EARLY.some((e) => c === e || c === `${e} done`));
 
 beforeEach(() => {
   calls.length = 0;
@@ -118,7 +118,12 @@ beforeEach(() => {
 describe('main', () => {
   it('runs the eleven steps in order, each awaited, and shows the root view last', async () => {
     await main(document.createElement('div'));
-    expect(calls).toEqual(ALL_STEPS);
+    expect(serial(calls)).toEqual(ALL_STEPS);
+    // The downloads start once the store is open and its session checked (the language is read from it).
+    for (const early of EARLY) expect(calls.indexOf(early)).toBeGreaterThan(calls.indexOf('session done'));
+    // ... and each is over before the step that needs it: the registry's creation, the analytics object.
+    expect(calls.indexOf('translations done')).toBeLessThan(calls.indexOf('registry'));
+    expect(calls.indexOf('preload done')).toBeLessThan(calls.indexOf('setVar core.analytics'));
     expect(config.startTime).toBe(1_700_000_000);
     expect(PreloadImage.loadImage).toHaveBeenCalledWith(BACKGROUND_IMAGE);
   });
@@ -126,16 +131,21 @@ describe('main', () => {
   it('goes on to the root view when the server parameters cannot be loaded', async () => {
     failAt.step = 'loadConfig';
     await main(document.createElement('div'));
-    expect(calls).toEqual(ALL_STEPS.filter((c) => c !== 'loadConfig done'));
+    expect(serial(calls)).toEqual(ALL_STEPS.filter((c) => c !== 'loadConfig done'));
   });
 
-  it.each(['store', 'translations', 'firebase', 'push'])(
+  // The last step in series that runs: a failing download ends start-up where it is awaited, after the start time.
+  it.each([
+    ['store', 'store'],
+    ['translations', 'time'],
+    ['firebase', 'firebase'],
+    ['push', 'push'],
+  ])(
     'ends start-up when the %s step fails, before the root view',
-    async (failing) => {
+    async (failing, lastRun) => {
       failAt.step = failing;
       await expect(main(document.createElement('div'))).rejects.toThrow(`${failing} failed`);
-      expect(calls.at(-1)).toBe(failing);
-      expect(calls).not.toContain('render');
+      expect(serial(calls)).toEqual(ALL_STEPS.slice(0, ALL_STEPS.indexOf(lastRun) + 1));
     },
   );
 });

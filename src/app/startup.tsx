@@ -1,4 +1,5 @@
 // Start-up: prepares the process-wide services in a fixed order, each awaited, then shows the root view.
+// Downloads that change nothing the earlier steps read start early and are awaited at their own step.
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -25,6 +26,7 @@ import { selectHttpTransport } from '../platform/httpNative';
 import { launchRouteName } from '../platform/launchRoute';
 import { MyRouteGenerator } from '../routing/MyRouteGenerator';
 import { prepareFirstRoute } from '../routing/prepareFirstRoute';
+import { ROUTES } from '../routing/routeNames';
 import { installShellTestHooks } from '../testHooks/shellHooks';
 import { applySeed, installStartupTestHooks } from '../testHooks/startupHooks';
 import { CacheSys } from '../utils/CacheSys';
@@ -32,18 +34,30 @@ import { PreloadImage } from '../utils/PreloadImage';
 import { PushNotificationService } from '../utils/PushNotificationService';
 import { StorageUtil } from '../utils/StorageUtil';
 import { User } from '../utils/User';
-import { Utils } from '../utils/Utils';
+import { BasicUtils } from '../utils/BasicUtils';
 import { REGISTRY } from '../utils/registryKeys';
+import { loadAppBar } from '../widgets/page/appBarCode';
 
 /** The background picture of the logged-out pages, decoded before the first page. */
 export const BACKGROUND_IMAGE = 'assets/images/image-02.jpg';
 
-/** Fetches the code of the page the current address opens; never fails (a failed fetch is tried again on use). */
+/**
+ * Fetches the code of the page the current address opens, with the app bar's for any page but the welcome page
+ * (the one page without it); never fails (a failed fetch is tried again on use).
+ */
 function loadFirstPage(): Promise<unknown> {
   const { name } = MyRouteGenerator.generateRoute(window.location.pathname + window.location.search);
-  return MyRouteGenerator.loadPage(name).catch((error: unknown) => {
-    debugLog('First page not loaded:', error instanceof Error ? error.message : error);
-  });
+  return Promise.all([MyRouteGenerator.loadPage(name), name === ROUTES.welcome ? null : loadAppBar()]).catch(
+    (error: unknown) => {
+      debugLog('First page not loaded:', error instanceof Error ? error.message : error);
+    },
+  );
+}
+
+/** `work` started now and awaited later: a failure meanwhile is not reported as unhandled before its step. */
+function startEarly<T>(work: Promise<T>): Promise<T> {
+  work.catch(() => undefined);
+  return work;
 }
 
 /**
@@ -65,6 +79,10 @@ export async function main(rootElement: HTMLElement | null = document.getElement
   await User.dropIncompleteSession();
   // The first page's code is fetched while the next steps run (the launch route may still change it below).
   const firstPageCode = loadFirstPage();
+  // The translation file and the background picture depend on nothing the server parameters change: they are
+  // fetched alongside that request, and each is still awaited at its own step (a failure ends start-up there).
+  const translations = startEarly(allTranslations.init());
+  const backgroundImage = PreloadImage.loadImage(BACKGROUND_IMAGE);
   // 3. The configuration and the server parameters; a failed request keeps the build defaults.
   const config = Config.getInstance();
   try {
@@ -73,9 +91,9 @@ export async function main(rootElement: HTMLElement | null = document.getElement
     debugLog('Server parameters not loaded:', error instanceof Error ? error.message : error);
   }
   // 4. The start time.
-  config.startTime = Utils.time();
+  config.startTime = BasicUtils.time();
   // 5. The translations.
-  await allTranslations.init();
+  await translations;
   // 6. The registry: nothing before this step touches it.
   CacheSys.getInstance();
   // 7. Firebase.
@@ -83,7 +101,7 @@ export async function main(rootElement: HTMLElement | null = document.getElement
   // 8. Push: returns once the subscription, the token request and the refresh listener have started.
   await new PushNotificationService().initialise();
   // 9. The background picture; never fails.
-  await PreloadImage.loadImage(BACKGROUND_IMAGE);
+  await backgroundImage;
   // 10. The analytics object.
   CacheSys.getInstance().setVar(REGISTRY.analytics, createAnalytics());
   // 11. The root view, on the route the platform started the app with.

@@ -9,6 +9,7 @@ import { getRouteData, peekPendingRouteData, RouteDataContext, routeDataKeyOf, t
 import { recordBuiltRoute } from '../testHooks/startupHooks';
 import { CacheSys } from '../utils/CacheSys';
 import { navigation } from '../widgets/navigation';
+import { loadAppBar } from '../widgets/page/appBarCode';
 import { REGISTRY } from '../utils/registryKeys';
 import { ROUTES } from './routeNames';
 
@@ -75,9 +76,11 @@ function FirstPageMark({ name }: { name: string }) {
     if (!page) return;
     firstPageMarked = true;
     page.setAttribute('data-first-page', name);
-    // The tab frame is the page a member sees next, and server HTML comes with the first replies: their code is
-    // fetched once the first page is on screen and the browser is idle, so that it never delays that page.
+    // The tab frame is the page a member sees next, most pages draw the app bar, and server HTML comes with the
+    // first replies: their code is fetched once the first page is on screen and the browser is idle, so that it
+    // never delays that page.
     whenIdle(() => {
+      void loadAppBar().catch(() => undefined);
       if (name !== ROUTES.tabs) void MyRouteGenerator.loadPage(ROUTES.tabs).catch(() => undefined);
       void loadHtmlText().catch(() => undefined);
     });

@@ -44,8 +44,12 @@ export class StorageUtil {
 
   private static async openStores(): Promise<StorageUtil> {
     const plain = StorageUtil.backends.plain();
+    // The two stores are independent: the secure one opens while the plain one loads (a failure of either ends
+    // the opening once both are asked for).
+    const secureOpening = StorageUtil.backends.secure();
+    secureOpening.catch(() => undefined);
     await plain.open();
-    const secure = await StorageUtil.backends.secure();
+    const secure = await secureOpening;
     let token = await secure.get(SESSION_TOKEN_KEY);
     const strayToken = plain.get(SESSION_TOKEN_KEY);
     if (strayToken !== undefined) {

@@ -5,7 +5,7 @@ import { IonButton } from '@ionic/react';
 import { allTranslations } from '../all_translations';
 import { fireAndForget } from '../helpers/fireAndForget';
 import { isAndroid } from '../platform/detect';
-import { Utils } from '../utils/Utils';
+import { BasicUtils } from '../utils/BasicUtils';
 import { WidgetUtil } from './WidgetUtil';
 import { ZuAlert } from './ZuAlert';
 
@@ -42,8 +42,8 @@ export class AlertWidget {
     return notice;
   }
 
-  /** Opens the platform's store page; fails as `Utils.launchStoreURL` does (missing link, "Could not launch "). */
+  /** Opens the platform's store page; fails as `BasicUtils.launchStoreURL` does (missing link, "Could not launch "). */
   static launchURL(): Promise<void> {
-    return Utils.launchStoreURL();
+    return BasicUtils.launchStoreURL();
   }
 }

@@ -1,20 +1,13 @@
 // The common app bar of every page and the birth-date wheel.
 
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { Fragment, type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
 
 import { lazyComponent } from '../helpers/lazyComponent';
+import { AppBar, type AppBarOptions } from './page/AppBar';
 
 import './widgets.css';
 
-export interface AppBarOptions {
-  /** Views at the end of the bar (e.g. a member action menu). */
-  actions?: readonly ReactNode[];
-  /** A back arrow when the page can be closed. Default true. */
-  automaticallyImplyLeading?: boolean;
-  /** A view under the bar, such as a tab bar. */
-  bottom?: ReactNode;
-}
+export type { AppBarOptions } from './page/AppBar';
 
 // The wheel (and the toolkit's date picker behind it) is fetched only by the pages that draw it.
 const dateWheel = lazyComponent(() => import('./BirthDateWheel').then((m) => m.DateWheel), 'DateWheel');
@@ -38,33 +31,4 @@ export class CoreWidget {
       </Suspense>
     );
   }
-}
-
-function AppBar({
-  title,
-  actions = [],
-  automaticallyImplyLeading = true,
-  bottom,
-}: AppBarOptions & { title: ReactNode }) {
-  const plain = typeof title === 'string' || typeof title === 'number';
-  return (
-    <IonHeader className="app-bar">
-      <IonToolbar className="app-bar__toolbar">
-        {automaticallyImplyLeading && (
-          <IonButtons slot="start">
-            <IonBackButton className="app-bar__back" text="" />
-          </IonButtons>
-        )}
-        <IonTitle>{plain ? <span className="app-bar__title">{title}</span> : title}</IonTitle>
-        {actions.length > 0 && (
-          <IonButtons slot="end" className="app-bar__actions">
-            {actions.map((action, index) => (
-              <Fragment key={index}>{action}</Fragment>
-            ))}
-          </IonButtons>
-        )}
-      </IonToolbar>
-      {bottom !== undefined && bottom !== null && <IonToolbar className="app-bar__bottom">{bottom}</IonToolbar>}
-    </IonHeader>
-  );
 }

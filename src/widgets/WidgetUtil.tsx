@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { allTranslations } from '../all_translations';
 import { LazyHtmlText as HtmlText } from '../components/LazyHtmlText';
 import { ImageUtil } from '../utils/ImageUtil';
-import { Utils } from '../utils/Utils';
+import { BasicUtils } from '../utils/BasicUtils';
 import { type OverlayHandle, openOverlay, showToast } from './overlay/overlay';
 import { SheetView } from './overlay/SheetView';
 import { ProfileApproval } from './ProfileApproval';
@@ -28,7 +28,7 @@ const STATUS_COLOURS: Readonly<Record<number, string>> = {
 export class WidgetUtil {
   /** Shows a floating snack bar with an "Ok" action, replacing the one on screen; `isHTML` draws the text as HTML. */
   static showSnackBar(text: string, options: { isHTML?: boolean } = {}): OverlayHandle {
-    const content = Utils.replaceQuoteHTML(text);
+    const content = BasicUtils.replaceQuoteHTML(text);
     return showToast(() => (
       <SnackBarView>{options.isHTML ? <HtmlText html={content} className="snack-bar__html" /> : content}</SnackBarView>
     ));

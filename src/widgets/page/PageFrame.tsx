@@ -5,8 +5,11 @@ import { IonContent, IonPage } from '@ionic/react';
 import { createContext, type ReactNode, type Ref, useContext } from 'react';
 
 import { useRouteName } from '../../routing/useRouteName';
-import { type AppBarOptions, CoreWidget } from '../CoreWidget';
 import { usePageOpen } from '../forms/usePageOpen';
+import type { AppBarOptions } from './AppBar';
+import { appBarCode } from './appBarCode';
+
+const LazyAppBar = appBarCode.component;
 
 /**
  * Where a page is drawn: a page of the router's stack ("route"), a pane of the tab frame ("tabPane": not a page
@@ -61,7 +64,7 @@ export function PageFrame(props: PageFrameProps): React.JSX.Element {
 
   const inner = (
     <>
-      {title !== null && CoreWidget.appBar(title, appBar)}
+      {title !== null && <LazyAppBar title={title} {...appBar} />}
       <IonContent ref={contentRef} className={contentClassName} fullscreen={fullscreen} scrollY={scrollY}>
         {instead ?? children}
       </IonContent>
