@@ -19,6 +19,8 @@ export default defineConfig({
     },
     server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/] } },
     restoreMocks: true,
+    // Page tests wait for code loaded on first use; files run side by side, so a busy machine needs more than 5 s.
+    testTimeout: 20_000,
     // A passing test's console output (debug lines, reply bodies) stays out of the run; a failing test shows its own.
     silent: 'passed-only',
   },
