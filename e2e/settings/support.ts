@@ -16,9 +16,14 @@ export {
   submitLogin,
 } from '../membership/support';
 export { control } from '../support';
+import { NOTICE_USED_UP, seedStore } from '../support';
 
-/** Logs in from the welcome page with these credentials and waits for the tab frame. */
+/**
+ * Logs in from the welcome page with these credentials and waits for the tab frame. The home feed's new-home notice
+ * is marked as used up first, so it doesn't open over the pages under test.
+ */
 export async function logIn(page: Page, email = DEMO_ACCOUNT.email, password = DEMO_ACCOUNT.password): Promise<void> {
+  await seedStore(page, NOTICE_USED_UP);
   await page.goto('/');
   await routePage(page, '/welcome').getByRole('button', { name: 'Connexion' }).click();
   await submitLogin(page, email, password);
