@@ -124,7 +124,7 @@ test('a member with an incomplete profile who opens a chat gets the wizard in it
   expect(await received(page, 'user.update')).toHaveLength(1);
 });
 
-test('a member with an incomplete profile who opens another member\'s profile gets the wizard there, without the profile\'s app bar, and sends it', async ({ page }) => {
+test('a member with an incomplete profile who opens another member\'s profile gets the wizard there; after the send the own profile shows the new values', async ({ page }) => {
   await logIn(page, INCOMPLETE_ACCOUNT.email, INCOMPLETE_ACCOUNT.password);
   await push(page, '/profile', { title: 'Amina', uid: 1003, age: 32 });
   const profile = page.locator('.ion-page[data-state="_ProfilePageState"]');
@@ -133,6 +133,9 @@ test('a member with an incomplete profile who opens another member\'s profile ge
   await fillEveryStep(page);
   await expect(profile.getByTestId('edit-success')).toBeVisible();
   expect(await received(page, 'user.update')).toHaveLength(1);
+  await profile.locator('.edit-success__button').click();
+  await expect(profile.getByTestId('profile-description')).toContainText("J'aime la montagne et les bons livres.");
+  await expect(profile.locator('ion-title')).toHaveText('Mon profil');
 });
 
 test('a member with an incomplete profile fills every step with a photo and a selfie; the next opening shows the new values', async ({ page }) => {

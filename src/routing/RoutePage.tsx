@@ -49,11 +49,12 @@ export function RoutePage() {
 
   const Page = route.page;
   // Until the page's code is in, nothing is drawn: the outlet keeps the previous page on screen meanwhile (and
-  // the start-up splash stays before the first page).
+  // the start-up splash stays before the first page). The router keeps one page per path, so a push of the same
+  // path with a new map (the own profile opened from a member's profile) makes the page anew for that map.
   return (
     <RouteDataContext.Provider value={frame}>
       <Suspense fallback={null}>
-        <Page />
+        <Page key={dataKey ?? ''} />
         <FirstPageMark name={frame.name} />
       </Suspense>
     </RouteDataContext.Provider>
