@@ -135,6 +135,8 @@ test('the member opens the own profile from the settings page: no actions, and t
 
 test('a member whose own profile awaits approval sees the banner, and nothing is asked', async ({ page }) => {
   await startLoggedIn(page, KARIM);
+  // The home feed stores the approval flag from its first reply: let that land before the flag is set here.
+  await expect(page.locator('.profile-card').first()).toBeVisible();
   await page.evaluate(() =>
     (
       window as unknown as { __trevunTest: { storage: { setBool(k: string, v: boolean): Promise<boolean> } } }
