@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { themeColorVariables } from '../src/utils/theme';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
-import { themeStyle } from './indexHtml';
+import { startupPreloads, themeStyle, VISITOR_FIRST_PAGE } from './indexHtml';
 
 function directives(policy: string): Map<string, string[]> {
   return new Map(
@@ -53,5 +53,44 @@ describe('themeStyle', () => {
     const style = themeStyle();
     expect(style.startsWith('html:root {')).toBe(true);
     for (const [name, value] of Object.entries(themeColorVariables())) expect(style).toContain(`${name}: ${value};`);
+  });
+});
+
+describe('startupPreloads', () => {
+  const chunk = (fileName: string, extra: Record<string, unknown> = {}) => ({
+    type: 'chunk',
+    fileName,
+    imports: [] as string[],
+    isEntry: false,
+    facadeModuleId: null,
+    viteMetadata: { importedCss: new Set<string>() },
+    ...extra,
+  });
+  const bundle = {
+    'assets/index.js': chunk('assets/index.js', { isEntry: true, imports: ['assets/runtime.js'] }),
+    'assets/runtime.js': chunk('assets/runtime.js'),
+    'assets/Welcome.js': chunk('assets/Welcome.js', {
+      facadeModuleId: `/repo/${VISITOR_FIRST_PAGE}`,
+      imports: ['assets/runtime.js', 'assets/Frame.js'],
+      viteMetadata: { importedCss: new Set(['assets/welcome.css']) },
+    }),
+    'assets/Frame.js': chunk('assets/Frame.js', { imports: ['assets/index.js'] }),
+    'assets/Other.js': chunk('assets/Other.js'),
+  };
+
+  it('asks for the translations, the picture and the visitor page with what it imports, short of the entry', () => {
+    const links = startupPreloads(bundle as never, '/').map((tag) => tag.attrs);
+    expect(links).toStrictEqual([
+      { rel: 'preload', href: '/locale/i18n_fr.yaml', as: 'fetch', crossorigin: true },
+      { rel: 'preload', href: '/assets/images/image-02.jpg', as: 'image' },
+      { rel: 'modulepreload', href: '/assets/Welcome.js', crossorigin: true },
+      { rel: 'modulepreload', href: '/assets/Frame.js', crossorigin: true },
+      { rel: 'preload', href: '/assets/welcome.css', as: 'style', crossorigin: true },
+    ]);
+  });
+
+  it('fails a build that has no chunk for the visitor page', () => {
+    const { 'assets/Welcome.js': _, ...without } = bundle;
+    expect(() => startupPreloads(without as never, '/')).toThrow(VISITOR_FIRST_PAGE);
   });
 });

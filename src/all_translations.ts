@@ -1,5 +1,6 @@
 // Translations: the texts of the app's language, loaded once from its packaged YAML file.
 
+import { DEFAULT_LANGUAGE, translationFile } from './config/startAssets';
 import { loadTextAsset } from './helpers/loadTextAsset';
 import { deviceLanguages } from './platform/deviceLocale';
 import { readQuotedTextMap } from './helpers/quotedTextMap';
@@ -9,8 +10,6 @@ export interface AppLocale {
   languageCode: string;
   countryCode: string;
 }
-
-const DEFAULT_LANGUAGE = 'fr';
 
 /** Reads a translation file: its top level must be a mapping (keys taken as texts). */
 export async function parseTranslations(text: string): Promise<Map<string, unknown>> {
@@ -73,12 +72,13 @@ export class GlobalTranslations {
 
   /** (Re)loads the preferred language's file, French when none is stored. */
   async setNewLanguage(): Promise<void> {
-    const preferred = (await this.getPreferredLanguage()).trim();
+    // Read at once, so the file is asked for in this call, ahead of requests made just after it.
+    const preferred = StorageUtil.getString(LANGUAGE_KEY).trim();
     // The code becomes part of a file path: letters only.
     const language = /^[a-z]{2,3}$/.test(preferred) ? preferred : DEFAULT_LANGUAGE;
     this.currentLocale = { languageCode: language, countryCode: '' };
     try {
-      this.translations = await parseTranslations(await loadTextAsset(`locale/i18n_${language}.yaml`));
+      this.translations = await parseTranslations(await loadTextAsset(translationFile(language)));
     } catch (error) {
       this.currentLocale = undefined;
       throw error;

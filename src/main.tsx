@@ -1,5 +1,7 @@
 // The page's entry: starts the app.
 
+// First, for its side effect: see earlyStart.
+import './app/earlyStart';
 import { main } from './app/startup';
 import { debugLog } from './helpers/debugLog';
 

@@ -34,7 +34,11 @@ vi.mock('../config/Config', () => ({
   },
 }));
 vi.mock('../routing/MyRouteGenerator', () => ({
-  MyRouteGenerator: { generateRoute: () => ({ name: '/welcome' }), loadPage: () => Promise.resolve(undefined) },
+  MyRouteGenerator: {
+    generateRoute: () => ({ name: '/welcome' }),
+    loadPage: () => Promise.resolve(undefined),
+    prefetchFirstData: (name: string) => calls.push(`prefetch ${name}`),
+  },
 }));
 vi.mock('./loadServerParams', () => ({ loadServerParams: vi.fn(step('loadConfig')) }));
 vi.mock('../utils/BasicUtils', () => ({
@@ -103,6 +107,7 @@ const ALL_STEPS = [
   'launchRoute',
   'launchRoute done',
   'firstRoute',
+  'prefetch /welcome',
   'initState',
   'render',
 ];
@@ -140,12 +145,9 @@ describe('main', () => {
     ['translations', 'time'],
     ['firebase', 'firebase'],
     ['push', 'push'],
-  ])(
-    'ends start-up when the %s step fails, before the root view',
-    async (failing, lastRun) => {
-      failAt.step = failing;
-      await expect(main(document.createElement('div'))).rejects.toThrow(`${failing} failed`);
-      expect(serial(calls)).toEqual(ALL_STEPS.slice(0, ALL_STEPS.indexOf(lastRun) + 1));
-    },
-  );
+  ])('ends start-up when the %s step fails, before the root view', async (failing, lastRun) => {
+    failAt.step = failing;
+    await expect(main(document.createElement('div'))).rejects.toThrow(`${failing} failed`);
+    expect(serial(calls)).toEqual(ALL_STEPS.slice(0, ALL_STEPS.indexOf(lastRun) + 1));
+  });
 });

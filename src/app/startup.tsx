@@ -38,8 +38,9 @@ import { BasicUtils } from '../utils/BasicUtils';
 import { REGISTRY } from '../utils/registryKeys';
 import { loadAppBar } from '../widgets/page/appBarCode';
 
-/** The background picture of the logged-out pages, decoded before the first page. */
-export const BACKGROUND_IMAGE = 'assets/images/image-02.jpg';
+import { BACKGROUND_IMAGE } from '../config/startAssets';
+
+export { BACKGROUND_IMAGE } from '../config/startAssets';
 
 /**
  * Fetches the code of the page the current address opens, with the app bar's for any page but the welcome page
@@ -77,16 +78,18 @@ export async function main(rootElement: HTMLElement | null = document.getElement
   }
   // A session is whole or absent: what a login cut short left behind is removed before anything reads it.
   await User.dropIncompleteSession();
-  // The first page's code is fetched while the next steps run (the launch route may still change it below).
-  const firstPageCode = loadFirstPage();
   // The translation file and the background picture depend on nothing the server parameters change: they are
   // fetched alongside that request, and each is still awaited at its own step (a failure ends start-up there).
+  // Asked for before the page's code, whose many files would otherwise hold up the browser's few connections.
   const translations = startEarly(allTranslations.init());
   const backgroundImage = PreloadImage.loadImage(BACKGROUND_IMAGE);
   // 3. The configuration and the server parameters; a failed request keeps the build defaults.
   const config = Config.getInstance();
+  const serverParams = startEarly(loadServerParams(config));
+  // The first page's code is fetched while the request runs (the launch route may still change it below).
+  const firstPageCode = loadFirstPage();
   try {
-    await loadServerParams(config);
+    await serverParams;
   } catch (error) {
     debugLog('Server parameters not loaded:', error instanceof Error ? error.message : error);
   }
@@ -106,6 +109,10 @@ export async function main(rootElement: HTMLElement | null = document.getElement
   CacheSys.getInstance().setVar(REGISTRY.analytics, createAnalytics());
   // 11. The root view, on the route the platform started the app with.
   prepareFirstRoute(await launchRouteName());
+  // What the first page shows first is asked for now, while its code arrives and draws.
+  MyRouteGenerator.prefetchFirstData(
+    MyRouteGenerator.generateRoute(window.location.pathname + window.location.search).name,
+  );
   // The root view draws its first page in one go: a page still loading would hold the outlet back.
   await firstPageCode;
   await loadFirstPage();

@@ -1,8 +1,10 @@
 // Key-value store: the platform's preferences behind an in-memory mirror (reads at once, writes in order).
 
-import { Preferences } from '@capacitor/preferences';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 import { debugLog } from '../helpers/debugLog';
+import { isNativeDevice } from './detect';
 
 /** A stored value keeps its kind: text, truth value or integer. */
 export type StoredValue = string | boolean | number;
@@ -110,19 +112,24 @@ export class MirroredStore implements KeyValueStore {
   }
 }
 
+// In a browser the plugin's web half is made here: through the plugin it would be fetched as a file of its own
+// before the store could open.
+let chosen: PreferencesPlugin | undefined;
+const preferences = (): PreferencesPlugin => (chosen ??= isNativeDevice() ? Preferences : new PreferencesWeb());
+
 /** Capacitor Preferences: SharedPreferences / UserDefaults on a device, the browser's local storage on the web. */
 export const preferencesBackend: TextBackend = {
   async keys() {
-    return (await Preferences.keys()).keys;
+    return (await preferences().keys()).keys;
   },
   async get(key) {
-    return (await Preferences.get({ key })).value;
+    return (await preferences().get({ key })).value;
   },
   async set(key, text) {
-    await Preferences.set({ key, value: text });
+    await preferences().set({ key, value: text });
   },
   async remove(key) {
-    await Preferences.remove({ key });
+    await preferences().remove({ key });
   },
 };
 

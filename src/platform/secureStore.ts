@@ -1,6 +1,8 @@
 // Secure store: the device's keychain/keystore; in a browser an AES-GCM value under a key that never leaves IndexedDB.
 
 import { isNativeDevice } from './detect';
+// Static: the browser store opens during start-up's first steps, with no round trip for its code first.
+import { openBrowserSecureStore } from './secureStoreBrowser';
 
 /** Holds secrets (the session token). Never falls back to a plain store. */
 export interface SecureStore {
@@ -18,6 +20,5 @@ export async function openSecureStore(): Promise<SecureStore> {
     const { openDeviceSecureStore } = await import('./secureStoreDevice');
     return openDeviceSecureStore();
   }
-  const { openBrowserSecureStore } = await import('./secureStoreBrowser');
   return openBrowserSecureStore();
 }

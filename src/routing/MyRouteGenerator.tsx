@@ -7,6 +7,7 @@ import { type LazyPage, lazyPage } from './lazyPage';
 import { type RouteData } from './routeData';
 import { ROUTES } from './routeNames';
 import { fixtureRoutes } from '../testHooks/fixtures/fixtureRoutes';
+import { prefetchFirstFeedPage } from '../utils/firstFeedPage';
 import { User } from '../utils/User';
 
 const ACTIVATION_PREFIX = `${ROUTES.activation}/`;
@@ -15,6 +16,8 @@ const ACTIVATION_CODE_LENGTH = 64;
 interface RouteEntry extends LazyPage {
   /** The default data map, made when the page is built (translated titles are looked up then). */
   data?: () => RouteData;
+  /** Asks for what the page shows first, when the app opens on it (the request then runs as its code loads). */
+  prefetch?: () => void;
 }
 
 /** A route's page, loaded on first use, and its data map. */
@@ -22,8 +25,9 @@ function route<M, K extends keyof M & string>(
   load: () => Promise<M>,
   name: M[K] extends ComponentType ? K : never,
   data?: () => RouteData,
+  prefetch?: () => void,
 ): RouteEntry {
-  return { ...lazyPage(load, name), data };
+  return { ...lazyPage(load, name), data, prefetch };
 }
 
 const titleMap = (title: string): RouteData => ({ title, id: 0 });
@@ -39,7 +43,7 @@ const activationMap = () => ({ activationKey: undefined });
 // Names compared exactly, with case: a Map has no inherited keys to match by accident.
 // prettier-ignore
 const TABLE = new Map<string, RouteEntry>([
-  [ROUTES.tabs, route(() => import('../screens/tabs/TabsPage'), 'TabsPage', translatedTitle('online'))],
+  [ROUTES.tabs, route(() => import('../screens/tabs/TabsPage'), 'TabsPage', translatedTitle('online'), prefetchFirstFeedPage)],
   [ROUTES.welcome, route(() => import('../screens/membership/WelcomePage'), 'WelcomePage')],
   [ROUTES.login, route(() => import('../screens/membership/LoginPage'), 'LoginPage', emptyMap)],
   [ROUTES.activation, route(() => import('../screens/membership/LoginPage'), 'LoginPage', activationMap)],
@@ -76,9 +80,10 @@ const WELCOME = TABLE.get(ROUTES.welcome)!;
 export const ROUTE_NAMES: readonly string[] = [...TABLE.keys()];
 
 // The stand-in build's fixture pages (the benches measure lists on them); not among the app's route names.
-if (import.meta.env.VITE_TEST_HOOKS === '1') for (const [name, page] of fixtureRoutes()) {
-  TABLE.set(name, { page, load: () => Promise.resolve(page) });
-}
+if (import.meta.env.VITE_TEST_HOOKS === '1')
+  for (const [name, page] of fixtureRoutes()) {
+    TABLE.set(name, { page, load: () => Promise.resolve(page) });
+  }
 
 /** A route name after the table's rewrites, with the activation code when the name was an activation link. */
 export interface ResolvedName {
@@ -130,6 +135,11 @@ export const MyRouteGenerator = {
    */
   loadPage(this: void, name: string): Promise<ComponentType | undefined> {
     return TABLE.get(name)?.load() ?? Promise.resolve(undefined);
+  },
+
+  /** Asks for what the page of `name` (spelt as the table spells it) shows first; start-up's first page only. */
+  prefetchFirstData(this: void, name: string): void {
+    TABLE.get(name)?.prefetch?.();
   },
 
   /**

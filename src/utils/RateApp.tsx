@@ -10,16 +10,14 @@ import { fireAndForget } from '../helpers/fireAndForget';
 import { ApiService } from '../services/ApiService';
 import { DefaultSubmitBtn } from '../widgets/DefaultSubmitBtn';
 import { ZuAlert } from '../widgets/ZuAlert';
+import { LAST_RATE_PROMPT_KEY, RATE_PROMPT_CLICKED_KEY } from './ratePromptKeys';
 import { StorageUtil } from './StorageUtil';
 import { User } from './User';
 import { Utils } from './Utils';
 
 import './RateApp.css';
 
-/** Epoch seconds of the prompt's last dismissal. */
-export const LAST_RATE_PROMPT_KEY = 'db.lastAlertRateApp';
-/** 1 once the member went to the store from the prompt; never removed. */
-export const RATE_PROMPT_CLICKED_KEY = 'db.alertRateAppClicked';
+export { LAST_RATE_PROMPT_KEY, RATE_PROMPT_CLICKED_KEY } from './ratePromptKeys';
 
 const STAR_COUNT = 5;
 

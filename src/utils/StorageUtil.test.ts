@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { MirroredStore, memoryBackend } from '../platform/keyValueStore';
+import type { SecureStore } from '../platform/secureStore';
 import { FakeSecureStore } from '../platform/secureStoreFake';
 import { LANGUAGE_KEY, StorageUtil } from './StorageUtil';
 import { User } from './User';
@@ -70,9 +71,51 @@ describe('StorageUtil', () => {
     expect([...backend.texts.entries()].join()).not.toContain(TOKEN);
   });
 
-  it('loads the secure token when it opens', async () => {
-    await openWith({}, new FakeSecureStore({ 'sess.id': TOKEN })).ready;
+  it('loads the secure token when it opens beside a session entry', async () => {
+    await openWith({ 'sess.userId': JSON.stringify({ t: 'i', v: 7 }) }, new FakeSecureStore({ 'sess.id': TOKEN }))
+      .ready;
     expect(User.getSessId()).toBe(TOKEN);
+  });
+
+  describe('without a session entry', () => {
+    function openWithSecure(secure: Promise<SecureStore>) {
+      StorageUtil.resetForTests({ plain: new MirroredStore(memoryBackend()), secure });
+      return StorageUtil.getInstance();
+    }
+
+    it('opens before the secure store, then removes a token found there before the next token write', async () => {
+      const secure = new FakeSecureStore({ 'sess.id': 'left-by-a-login-cut-short' });
+      let release!: (store: SecureStore) => void;
+      const ready = openWithSecure(new Promise((ok) => (release = ok)));
+
+      await expect(ready).resolves.toBeInstanceOf(StorageUtil);
+      expect(User.getSessId()).toBe('');
+      const write = StorageUtil.setString('sess.id', TOKEN);
+      release(secure);
+
+      await expect(write).resolves.toBe(true);
+      expect(secure.calls).toStrictEqual([
+        { op: 'get', key: 'sess.id' },
+        { op: 'remove', key: 'sess.id' },
+        { op: 'set', key: 'sess.id' },
+      ]);
+      expect([secure.values.get('sess.id'), User.getSessId()]).toStrictEqual([TOKEN, TOKEN]);
+    });
+
+    it('reports a secure store that cannot be opened at the token write, keeping no token', async () => {
+      await openWithSecure(Promise.reject(new Error('no IndexedDB')));
+      await expect(StorageUtil.setString('sess.id', TOKEN)).resolves.toBe(false);
+      await expect(StorageUtil.remove('sess.id')).resolves.toBe(false);
+      expect(User.getSessId()).toBe('');
+    });
+  });
+
+  it('fails to open when a session entry is stored and the secure store cannot be opened', async () => {
+    StorageUtil.resetForTests({
+      plain: new MirroredStore(memoryBackend({ 'sess.userId': JSON.stringify({ t: 'i', v: 7 }) })),
+      secure: Promise.reject(new Error('no IndexedDB')),
+    });
+    await expect(StorageUtil.getInstance()).rejects.toThrow('no IndexedDB');
   });
 
   it('moves a token found in the plain store to the secure store and wipes the plain copy', async () => {
@@ -115,7 +158,13 @@ describe('StorageUtil', () => {
 
     await expect(StorageUtil.removeByPrefix('sess.')).resolves.toBe(true);
 
-    expect([...backend.texts.keys()].sort()).toStrictEqual(['MyApplication_language', 'a.sess.b', 'db.playerid', 'db.uuid', 'xsess.a']);
+    expect([...backend.texts.keys()].sort()).toStrictEqual([
+      'MyApplication_language',
+      'a.sess.b',
+      'db.playerid',
+      'db.uuid',
+      'xsess.a',
+    ]);
     expect(secure.values.size).toBe(0);
     expect(secure.calls).toStrictEqual([{ op: 'remove', key: 'sess.id' }]);
     expect(User.isAuth()).toBe(false);

@@ -29,7 +29,8 @@ export class StorageUtil {
 
   private constructor(
     private readonly plain: KeyValueStore,
-    private readonly secure: SecureStore,
+    /** Settled before the store opens, except without a session (see `openStores`); token writes wait for it. */
+    private readonly secure: Promise<SecureStore>,
     private token: string | undefined,
   ) {}
 
@@ -49,6 +50,18 @@ export class StorageUtil {
     const secureOpening = StorageUtil.backends.secure();
     secureOpening.catch(() => undefined);
     await plain.open();
+    if (!plain.keys().some((key) => key.startsWith(SESSION_PREFIX))) {
+      // No session entry: a token alone would be the remains of a login cut short, never a session, so the
+      // store opens without waiting for the secure one (slow the first time, in a browser) and reads no token.
+      // Such a token is removed as soon as the secure store is in, before any later write of the token.
+      const secure = secureOpening.then(async (store) => {
+        if ((await store.get(SESSION_TOKEN_KEY)) !== undefined) await store.remove(SESSION_TOKEN_KEY);
+        return store;
+      });
+      secure.catch(() => undefined);
+      StorageUtil.open = new StorageUtil(plain, secure, undefined);
+      return StorageUtil.open;
+    }
     const secure = await secureOpening;
     let token = await secure.get(SESSION_TOKEN_KEY);
     const strayToken = plain.get(SESSION_TOKEN_KEY);
@@ -60,7 +73,7 @@ export class StorageUtil {
       }
       await plain.remove(SESSION_TOKEN_KEY);
     }
-    StorageUtil.open = new StorageUtil(plain, secure, token);
+    StorageUtil.open = new StorageUtil(plain, Promise.resolve(secure), token);
     return StorageUtil.open;
   }
 
@@ -152,7 +165,7 @@ export class StorageUtil {
     const before = this.token;
     this.token = value;
     try {
-      await this.secure.set(SESSION_TOKEN_KEY, value);
+      await (await this.secure).set(SESSION_TOKEN_KEY, value);
       return true;
     } catch (error) {
       // The message comes from the platform, never with the value.
@@ -166,7 +179,7 @@ export class StorageUtil {
     const before = this.token;
     this.token = undefined;
     try {
-      await this.secure.remove(SESSION_TOKEN_KEY);
+      await (await this.secure).remove(SESSION_TOKEN_KEY);
       return true;
     } catch (error) {
       debugLog('Secure store removal failed:', error instanceof Error ? error.name : 'error');
@@ -176,7 +189,7 @@ export class StorageUtil {
   }
 
   /** Tests: start closed, opening the given stores next time. */
-  static resetForTests(backends?: { plain: KeyValueStore; secure: SecureStore }): void {
+  static resetForTests(backends?: { plain: KeyValueStore; secure: SecureStore | Promise<SecureStore> }): void {
     StorageUtil.opening = undefined;
     StorageUtil.open = undefined;
     StorageUtil.backends = backends

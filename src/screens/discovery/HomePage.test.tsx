@@ -23,6 +23,7 @@ import { CacheSys } from '../../utils/CacheSys';
 import { PROFILE_APPROVED_KEY } from '../../utils/CheckerHelper';
 import { REGISTRY } from '../../utils/registryKeys';
 import { StorageUtil } from '../../utils/StorageUtil';
+import { prefetchFirstFeedPage } from '../../utils/firstFeedPage';
 import { User } from '../../utils/User';
 import { HomePage } from './HomePage';
 import * as alerts from './home/homeAlerts';
@@ -42,6 +43,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
+  sheetData = undefined;
   await openMemoryStore();
   const config = configFor(stand());
   vi.spyOn(Config, 'getInstance').mockReturnValue(config);
@@ -66,7 +68,9 @@ function feedRequests(): number[] {
 
 function show() {
   return renderPage(
-    <VirtuosoGridMockContext.Provider value={{ viewportHeight: 2000, viewportWidth: 390, itemHeight: 150, itemWidth: 130 }}>
+    <VirtuosoGridMockContext.Provider
+      value={{ viewportHeight: 2000, viewportWidth: 390, itemHeight: 150, itemWidth: 130 }}
+    >
       <HomePage />
     </VirtuosoGridMockContext.Provider>,
     ROUTES.tabs,
@@ -116,6 +120,18 @@ describe('HomePage', () => {
     expect(feedRequests()).toEqual([1]);
   });
 
+  it('takes the first page start-up asked for, once, and asks page 1 itself on a reload', async () => {
+    prefetchFirstFeedPage();
+    await waitFor(() => expect(feedRequests()).toEqual([1]));
+    show();
+    await waitFor(() => expect(names()).toEqual(WOMEN.slice(0, 10).map((m) => m.name)));
+    expect(feedRequests()).toEqual([1]);
+    fireEvent.click(screen.getByTestId('home-prefs'));
+    const reload = await openedCallback();
+    act(() => reload());
+    await waitFor(() => expect(feedRequests()).toEqual([1, 1]));
+  });
+
   it('cancels what it offered when the page closes', async () => {
     const cancel = vi.fn();
     offer.mockReturnValue(cancel);
@@ -134,7 +150,9 @@ describe('HomePage', () => {
     stand().state.control('member', flags);
     show();
     await waitFor(() => expect(names().length).toBe(10));
-    expect(screen.queryByText('Modifier mon profil') !== null || document.querySelector('.profile-approval') !== null).toBe(banner);
+    expect(
+      screen.queryByText('Modifier mon profil') !== null || document.querySelector('.profile-approval') !== null,
+    ).toBe(banner);
     await waitFor(() => expect(StorageUtil.getBool(PROFILE_APPROVED_KEY)).toBe(stored));
   });
 
@@ -144,7 +162,7 @@ describe('HomePage', () => {
     await waitFor(() => expect(document.querySelector('.profile-approval')).not.toBeNull());
     stand().state.control('member', { profileIsApproved: true });
     fireEvent.click(screen.getByTestId('home-prefs'));
-    const reload = openedCallback();
+    const reload = await openedCallback();
     act(() => reload());
     await waitFor(() => expect(StorageUtil.getBool(PROFILE_APPROVED_KEY)).toBe(true));
     expect(document.querySelector('.profile-approval')).not.toBeNull();
@@ -206,7 +224,7 @@ describe('HomePage', () => {
     // The first reload is slow and long; the second is quick and short: the short one must stay.
     stand().state.control('feed', { slow: [{ page: 1, ms: 400 }] });
     fireEvent.click(screen.getByTestId('home-filters'));
-    const reload = openedCallback();
+    const reload = await openedCallback();
     act(() => reload());
     await waitFor(() => expect(feedRequests()).toEqual([1, 1]));
     stand().state.control('feed', { firstPageSize: 3 });
@@ -235,8 +253,9 @@ describe('HomePage', () => {
   });
 });
 
-/** The "callbackFun" the last opened sheet was given. */
-function openedCallback(): () => void {
+/** The "callbackFun" the last opened sheet was given (its code is fetched on the tap). */
+async function openedCallback(): Promise<() => void> {
+  await waitFor(() => lastSheetData());
   return lastSheetData().callbackFun as () => void;
 }
 
@@ -261,7 +280,21 @@ vi.mock('./home/homeSheets', async (original) => {
 
 function feedBody(extras: Record<string, unknown>): string {
   return JSON.stringify({
-    status: 'OK', error: '', flash: '', isConn: true, extrasData: extras, queryCode: null, type: null,
-    sources: WOMEN.slice(0, 4).map((m) => ({ uid: m.uid, name: m.name, age: 30, city: 'Paris', plink: '', blurred: 0, statusOnline: 1 })),
+    status: 'OK',
+    error: '',
+    flash: '',
+    isConn: true,
+    extrasData: extras,
+    queryCode: null,
+    type: null,
+    sources: WOMEN.slice(0, 4).map((m) => ({
+      uid: m.uid,
+      name: m.name,
+      age: 30,
+      city: 'Paris',
+      plink: '',
+      blurred: 0,
+      statusOnline: 1,
+    })),
   });
 }

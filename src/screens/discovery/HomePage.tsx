@@ -6,12 +6,12 @@ import { funnel, options } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { allTranslations } from '../../all_translations';
+import { fireAndForget } from '../../helpers/fireAndForget';
 import { HOME_PAGE_STATE } from '../../utils/stateNames';
 import { User } from '../../utils/User';
 import { useServerCheck } from '../../utils/useServerCheck';
 import { PageFrame } from '../../widgets/page/PageFrame';
 import { WidgetUtil } from '../../widgets/WidgetUtil';
-import { openCustomisationSheet, openFiltersSheet } from './home/homeSheets';
 import { type HomeFlags } from './home/homeRules';
 import { useHomeFeed } from './home/useHomeFeed';
 import { ProfilesGrid } from './ProfilesGrid';
@@ -19,6 +19,9 @@ import { ProfilesGrid } from './ProfilesGrid';
 import './home/home.css';
 
 const SCREEN = { logName: 'HomePage', stateName: HOME_PAGE_STATE };
+
+/** The two sheets and their forms: fetched on the first tap (or by the tab frame's preload), not with the feed. */
+export const loadHomeSheets = () => import('./home/homeSheets');
 
 export function HomePage() {
   // Read once: a page made without a session stays on its progress indicator and asks nothing.
@@ -64,7 +67,29 @@ function barIcons(flags: HomeFlags, reload: () => void) {
     </IonButton>
   );
   return [
-    icon(flags.useFilters, funnel, allTranslations.text('myFilters'), () => openFiltersSheet(reload), 'home-filters'),
-    icon(flags.usePrefs, options, allTranslations.text('customizeHomePage'), () => openCustomisationSheet(reload), 'home-prefs'),
+    icon(
+      flags.useFilters,
+      funnel,
+      allTranslations.text('myFilters'),
+      () => openSheet('filters', reload),
+      'home-filters',
+    ),
+    icon(
+      flags.usePrefs,
+      options,
+      allTranslations.text('customizeHomePage'),
+      () => openSheet('prefs', reload),
+      'home-prefs',
+    ),
   ];
+}
+
+function openSheet(sheet: 'filters' | 'prefs', reload: () => void): void {
+  fireAndForget(
+    loadHomeSheets().then((sheets) => {
+      if (sheet === 'filters') sheets.openFiltersSheet(reload);
+      else sheets.openCustomisationSheet(reload);
+    }),
+    'Home sheet',
+  );
 }

@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -125,26 +125,31 @@ describe('TabsPage', () => {
   ])('shows the page of the %s tab, highlighted', async (name, state) => {
     renderTabs();
     fireEvent.click(await screen.findByRole('button', { name }));
-    expect(shownState()).toBe(state);
+    // The page's code is fetched on first use (or by the preload after the frame settles).
+    await waitFor(() => expect(shownState()).toBe(state));
     expect(iconColour(name)).toBe(SELECTED);
+    // The page's first load starts in an effect: let it run while the store is still open.
+    await act(() => Promise.resolve());
   });
 
   it('hands the visits list its title and makes it anew when it is chosen again after another page', async () => {
     renderTabs();
     fireEvent.click(await screen.findByRole('button', { name: 'Visites' }));
-    expect(screen.getByTestId('visits-data')).toHaveTextContent('{"title":"Visites"}');
+    expect(await screen.findByTestId('visits-data')).toHaveTextContent('{"title":"Visites"}');
     fireEvent.click(screen.getByText('taps 0'));
     // The same tab again keeps the page and its state.
     fireEvent.click(tab('Visites'));
     expect(screen.getByText('taps 1')).toBeInTheDocument();
     fireEvent.click(tab('Likes'));
+    await waitFor(() => expect(shownState()).toBe('_LikesPageState'));
     fireEvent.click(tab('Visites'));
-    expect(screen.getByText('taps 0')).toBeInTheDocument();
+    expect(await screen.findByText('taps 0')).toBeInTheDocument();
   });
 
   it('goes back to the home feed with the home button, each time a new page', async () => {
     renderTabs();
     fireEvent.click(await screen.findByRole('button', { name: 'Likes' }));
+    await waitFor(() => expect(shownState()).toBe('_LikesPageState'));
     fireEvent.click(screen.getByLabelText('Accueil'));
     expect(shownState()).toBe('_HomePageState');
     expect(iconColour('Likes')).toBe(PLAIN);

@@ -3,7 +3,7 @@
 
 import { IonFab, IonFabButton, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { eye, heart, home, mailUnread, personCircle, search, starOutline } from 'ionicons/icons';
-import { type ComponentType, useLayoutEffect, useState } from 'react';
+import { type ComponentType, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 
 import { allTranslations } from '../../all_translations';
 import { Config } from '../../config/Config';
@@ -17,13 +17,8 @@ import { useBadges } from '../../utils/useBadges';
 import { CircularNotchedRectangle, FABBottomAppBar, type FABBottomAppBarItem } from '../../widgets/FABBottomAppBar';
 import { usePageOpen } from '../../widgets/forms/usePageOpen';
 import { PagePlacementContext } from '../../widgets/page/PageFrame';
-import { HomePage } from '../discovery/HomePage';
-import { SearchPage } from '../discovery/SearchPage';
-import { SettingsPage } from '../membership/SettingsPage';
-import { FavorisPage } from '../messaging/FavorisPage';
-import { LikesPage } from '../messaging/LikesPage';
-import { MailboxPage } from '../messaging/MailboxPage';
-import { VisitsPage } from '../messaging/VisitsPage';
+import { lazyPage } from '../../routing/lazyPage';
+import { HomePage, loadHomeSheets } from '../discovery/HomePage';
 import { useKeyboardVisible } from './useKeyboardVisible';
 
 import './TabsPage.css';
@@ -33,6 +28,8 @@ export const HOME_PAGE_INDEX = 3;
 
 interface TabPage {
   page: ComponentType;
+  /** Fetches the page's code ahead of its first showing (the home feed's is part of the frame). */
+  load?: () => Promise<unknown>;
   /** The route name the page is shown under (its own route where it has one). */
   name: string;
   data: () => RouteData | undefined;
@@ -40,16 +37,29 @@ interface TabPage {
 
 const titled = (title: string) => () => ({ title });
 
+// Only the home feed's code comes with the frame, so the first card waits for no other page; the others are
+// fetched once the frame has settled (`PRELOAD_DELAY_MS`), and a tab chosen before that waits for its own.
+// prettier-ignore
 const PAGES: readonly TabPage[] = [
-  { page: SearchPage, name: ROUTES.search, data: titled('Recherche') },
-  { page: FavorisPage, name: ROUTES.favoris, data: titled('Favoris') },
-  { page: MailboxPage, name: ROUTES.mailbox, data: titled('Messagerie') },
+  { ...lazyPage(() => import('../discovery/SearchPage'), 'SearchPage'), name: ROUTES.search, data: titled('Recherche') },
+  { ...lazyPage(() => import('../messaging/FavorisPage'), 'FavorisPage'), name: ROUTES.favoris, data: titled('Favoris') },
+  { ...lazyPage(() => import('../messaging/MailboxPage'), 'MailboxPage'), name: ROUTES.mailbox, data: titled('Messagerie') },
   // The home feed has no route of its own: it is the frame's first page.
   { page: HomePage, name: ROUTES.tabs, data: () => undefined },
-  { page: VisitsPage, name: ROUTES.visits, data: titled('Visites') },
-  { page: LikesPage, name: ROUTES.likes, data: titled('Likes') },
-  { page: SettingsPage, name: ROUTES.settings, data: () => ({ title: allTranslations.text('settings') }) },
+  { ...lazyPage(() => import('../messaging/VisitsPage'), 'VisitsPage'), name: ROUTES.visits, data: titled('Visites') },
+  { ...lazyPage(() => import('../messaging/LikesPage'), 'LikesPage'), name: ROUTES.likes, data: titled('Likes') },
+  { ...lazyPage(() => import('../membership/SettingsPage'), 'SettingsPage'), name: ROUTES.settings, data: () => ({ title: allTranslations.text('settings') }) },
 ];
+
+/** How long after the frame is drawn the other pages' code is fetched: after the feed's first page, as a rule. */
+export const PRELOAD_DELAY_MS = 1500;
+
+/** Fetches every tab page's code and the home feed's sheets; a failed fetch is tried again on use. */
+function preloadTabPages(): void {
+  for (const load of [...PAGES.map((entry) => entry.load), loadHomeSheets]) {
+    load?.().catch((error: unknown) => debugLog('Page not preloaded:', error instanceof Error ? error.message : error));
+  }
+}
 
 /** The tab index's page: tabs 0 to 2 show pages 0 to 2, tabs 3 to 5 pages 4 to 6 (page 3 is the home button's). */
 export function pageIndexOfTab(tabIndex: number): number {
@@ -87,6 +97,10 @@ export function TabsPage() {
     allBadges.setServerCounts(Config.getInstance().count);
   }, []);
   usePageOpen(TABS_PAGE_STATE, TABS_PAGE_STATE);
+  useEffect(() => {
+    const timer = setTimeout(preloadTabPages, PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   const _selectedTab = (tabIndex: number) => {
     debugLog(tabIndex);
@@ -102,7 +116,10 @@ export function TabsPage() {
       <div className="tabs-page__body">
         {/* Its pages are panes of this frame, not pages of the router's stack. */}
         <PagePlacementContext.Provider value="tabPane">
-          <TabBody key={pageIndex} pageIndex={pageIndex} />
+          {/* A page whose code is still on its way leaves the pane empty for that moment, never the frame. */}
+          <Suspense fallback={null}>
+            <TabBody key={pageIndex} pageIndex={pageIndex} />
+          </Suspense>
         </PagePlacementContext.Provider>
       </div>
       {!keyboardShown && (

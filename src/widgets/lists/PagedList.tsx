@@ -1,12 +1,7 @@
 // The body of a paged list or grid, placed straight inside the page's IonContent: first-load spinner, failure
 // with retry, empty text, pull-to-refresh, virtualised rows on IonContent's own scroll element, loading strip.
 
-import {
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
 
@@ -60,7 +55,6 @@ const RowSlot = memo(function RowSlot({ entry, row }: { entry: ListEntry; row: (
 
 const entryKey = (_index: number, entry: ListEntry): number => entry.key;
 
-
 /** A paged list of rows. */
 export function PagedList<M>(props: PagedViewProps<M>) {
   return <PagedBody layout="list" {...props} />;
@@ -79,9 +73,12 @@ function PagedBody<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid' }) {
   useEffect(() => {
     let live = true;
     // The page frame owns the IonContent; the rows scroll with its scroll element.
-    void anchor.current?.closest('ion-content')?.getScrollElement().then((element) => {
-      if (live) setScroller(element);
-    });
+    void anchor.current
+      ?.closest('ion-content')
+      ?.getScrollElement()
+      .then((element) => {
+        if (live) setScroller(element);
+      });
     return () => {
       live = false;
     };
@@ -91,7 +88,11 @@ function PagedBody<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid' }) {
   useEffect(() => {
     if (!scroller) return;
     const listener = () =>
-      onScroll({ scrollTop: scroller.scrollTop, scrollHeight: scroller.scrollHeight, clientHeight: scroller.clientHeight });
+      onScroll({
+        scrollTop: scroller.scrollTop,
+        scrollHeight: scroller.scrollHeight,
+        clientHeight: scroller.clientHeight,
+      });
     scroller.addEventListener('scroll', listener, { passive: true });
     return () => scroller.removeEventListener('scroll', listener);
   }, [scroller, onScroll]);
@@ -134,6 +135,9 @@ function PagedBody<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid' }) {
   );
 }
 
+/** Cards a grid draws before it has measured itself: more than one phone screen holds. */
+const GRID_FIRST_DRAWN = 24;
+
 function VirtualRows<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid'; scroller: HTMLElement }) {
   const { list, row, header, loader = 'tall', followOutput = false, startAtEnd = false, layout, scroller } = props;
   const footer = list.showBottomLoader && loader !== 'none' ? WidgetUtil.getPageBottomLoader(loader === 'tall') : null;
@@ -147,14 +151,26 @@ function VirtualRows<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid'; sc
     context,
     components: SLOTS,
   };
-  if (layout === 'grid') return <VirtuosoGrid {...shared} listClassName="paged-grid" itemClassName="paged-grid__cell" />;
+  if (layout === 'grid') {
+    return (
+      <VirtuosoGrid
+        {...shared}
+        // The first screen of cards comes with the data, not a frame later once the grid has measured itself.
+        initialItemCount={Math.min(list.entries.length, GRID_FIRST_DRAWN)}
+        listClassName="paged-grid"
+        itemClassName="paged-grid__cell"
+      />
+    );
+  }
   return (
     <Virtuoso
       {...shared}
       key={startAtEnd ? list.firstPages : undefined}
       initialTopMostItemIndex={startAtEnd ? { index: 'LAST', align: 'end' } : undefined}
       firstItemIndex={list.firstItemIndex}
-      followOutput={followOutput === 'always' ? () => (list.grewAt === 'end' ? 'auto' : false) : followOutput ? 'auto' : false}
+      followOutput={
+        followOutput === 'always' ? () => (list.grewAt === 'end' ? 'auto' : false) : followOutput ? 'auto' : false
+      }
     />
   );
 }

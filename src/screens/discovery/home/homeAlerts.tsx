@@ -4,7 +4,7 @@ import { allTranslations } from '../../../all_translations';
 import { Config } from '../../../config/Config';
 import { fireAndForget } from '../../../helpers/fireAndForget';
 import { ImageUtil } from '../../../utils/ImageUtil';
-import { RATE_PROMPT_CLICKED_KEY } from '../../../utils/RateApp';
+import { RATE_PROMPT_CLICKED_KEY } from '../../../utils/ratePromptKeys';
 import { StorageUtil } from '../../../utils/StorageUtil';
 import { User } from '../../../utils/User';
 import { Utils } from '../../../utils/Utils';
@@ -58,7 +58,9 @@ function rateDue(now: number): boolean {
 export function showNewHomeNotice(count: number | undefined): ZuAlert {
   const images = new ImageUtil();
   const site = Config.getInstance().siteUrl;
-  const picture = (path: string) => <div className="home-notice__picture">{images.getCachedNetworkImage(site + path)}</div>;
+  const picture = (path: string) => (
+    <div className="home-notice__picture">{images.getCachedNetworkImage(site + path)}</div>
+  );
   const text = (key: string) => <p className="zu-alert__text">{allTranslations.text(key)}</p>;
   const sitename = Config.getInstance().sitename ?? '';
   return new ZuAlert(allTranslations.text('newHomePage1'), {
@@ -72,7 +74,7 @@ export function showNewHomeNotice(count: number | undefined): ZuAlert {
           text('newHomePage2'),
           picture(PICTURE_2),
           <p className="zu-alert__text">{Utils.sprintfString(allTranslations.text('newHomePage3'), [sitename])}</p>,
-        text('newHomePage4'),
+          text('newHomePage4'),
         ])}
       </div>,
     ],

@@ -1,7 +1,6 @@
 // The rate-the-app prompt as the home feed offers it.
 
 import { fireAndForget } from '../../../helpers/fireAndForget';
-import { RateApp } from '../../../utils/RateApp';
 import { RATE_INTERVAL_S } from './homeRules';
 
 /**
@@ -9,5 +8,9 @@ import { RATE_INTERVAL_S } from './homeRules';
  * already waited the prompt's delay (so that closing the feed cancels it), hence no further delay here.
  */
 export function showRatePrompt(): void {
-  fireAndForget(new RateApp(RATE_INTERVAL_S, 0).show(), 'Rate prompt');
+  // The prompt's code comes only when it is due, not with the feed.
+  fireAndForget(
+    import('../../../utils/RateApp').then(({ RateApp }) => new RateApp(RATE_INTERVAL_S, 0).show()),
+    'Rate prompt',
+  );
 }

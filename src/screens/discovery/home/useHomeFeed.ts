@@ -7,6 +7,7 @@ import { fireAndForget } from '../../../helpers/fireAndForget';
 import { type ProfilesModel } from '../../../models/ProfilesModel';
 import { ApiService } from '../../../services/ApiService';
 import { PROFILE_APPROVED_KEY } from '../../../utils/CheckerHelper';
+import { takeFirstFeedPage } from '../../../utils/firstFeedPage';
 import { StorageUtil } from '../../../utils/StorageUtil';
 import { type ListEntry, type PagedListState, usePagedList } from '../../../widgets/lists';
 import { PROFILE_CARD_SHAPE } from '../profileCard';
@@ -32,7 +33,8 @@ export function useHomeFeed(offer: () => CancelOffer = offerAfterFirstLoad): Hom
 
   const loadPage = useCallback(
     async (page: number) => {
-      const reply = await api.getProfiles(page);
+      // Page 1 may already be on its way, asked for by start-up.
+      const reply = await ((page === 1 ? takeFirstFeedPage() : undefined) ?? api.getProfiles(page));
       // A page-1 reply that doesn't say whether the profile is approved is refused like a failed load.
       if (page === 1) feedApproval(reply);
       return reply;
