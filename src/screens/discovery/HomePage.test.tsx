@@ -81,7 +81,8 @@ const names = () => [...document.querySelectorAll('.profile-card__name')].map((n
 
 /** The scroll element of the page's content, with the sizes a laid-out page would have. */
 async function scroller(): Promise<(top: number) => void> {
-  const content = document.querySelector('ion-content') as HTMLIonContentElement;
+  // The feed's own content: a sheet opened by an earlier case may still be on its way out.
+  const content = document.querySelector('[data-state="_HomePageState"] ion-content') as HTMLIonContentElement;
   const element = await content.getScrollElement();
   Object.defineProperty(element, 'scrollHeight', { configurable: true, value: 3000 });
   Object.defineProperty(element, 'clientHeight', { configurable: true, value: 800 });
@@ -118,18 +119,6 @@ describe('HomePage', () => {
     expect(screen.getByText('Accueil')).toBeInTheDocument();
     await waitFor(() => expect(offer).toHaveBeenCalledTimes(1));
     expect(feedRequests()).toEqual([1]);
-  });
-
-  it('takes the first page start-up asked for, once, and asks page 1 itself on a reload', async () => {
-    prefetchFirstFeedPage();
-    await waitFor(() => expect(feedRequests()).toEqual([1]));
-    show();
-    await waitFor(() => expect(names()).toEqual(WOMEN.slice(0, 10).map((m) => m.name)));
-    expect(feedRequests()).toEqual([1]);
-    fireEvent.click(screen.getByTestId('home-prefs'));
-    const reload = await openedCallback();
-    act(() => reload());
-    await waitFor(() => expect(feedRequests()).toEqual([1, 1]));
   });
 
   it('cancels what it offered when the page closes', async () => {
@@ -211,7 +200,8 @@ describe('HomePage', () => {
     show();
     await waitFor(() => expect(names().length).toBe(10));
     await arrive();
-    expect(feedRequests()).toEqual([1, 2]);
+    await waitFor(() => expect(feedRequests()).toEqual([1, 2]));
+    await waitFor(() => expect(document.querySelector('.page-bottom-loader')).toBeNull());
     expect(names().length).toBe(10);
     await arrive();
     await waitFor(() => expect(names().length).toBe(20));
@@ -250,6 +240,18 @@ describe('HomePage', () => {
       path: ROUTES.profile,
       data: { title: member.name, uid: member.uid, age: expect.any(Number) as number },
     });
+  });
+
+  it('takes the first page start-up asked for, once, and asks page 1 itself on a reload', async () => {
+    prefetchFirstFeedPage();
+    await waitFor(() => expect(feedRequests()).toEqual([1]));
+    show();
+    await waitFor(() => expect(names()).toEqual(WOMEN.slice(0, 10).map((m) => m.name)));
+    expect(feedRequests()).toEqual([1]);
+    fireEvent.click(screen.getByTestId('home-prefs'));
+    const reload = await openedCallback();
+    act(() => reload());
+    await waitFor(() => expect(feedRequests()).toEqual([1, 1]));
   });
 });
 

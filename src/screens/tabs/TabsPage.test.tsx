@@ -34,7 +34,12 @@ function VisitsProbe() {
   );
 }
 
-vi.mock('../messaging/VisitsPage', () => ({ VisitsPage: VisitsProbe }));
+// The visits list's code can be held back, as a slow fetch would.
+const gate = vi.hoisted(() => ({ hold: false, release: () => {} }));
+vi.mock('../messaging/VisitsPage', async () => {
+  if (gate.hold) await new Promise<void>((done) => (gate.release = done));
+  return { VisitsPage: VisitsProbe };
+});
 
 const FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 const PLAIN = 'rgb(156, 147, 235)';
@@ -108,6 +113,21 @@ describe('pageIndexOfTab', () => {
 });
 
 describe('TabsPage', () => {
+  // First of its file: the visits list's code must not have been fetched yet.
+  it('keeps the shown page until the code of the chosen one is in, and shows only the last choice', async () => {
+    gate.hold = true;
+    renderTabs();
+    fireEvent.click(await screen.findByRole('button', { name: 'Visites' }));
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(shownState()).toBe('_HomePageState');
+    fireEvent.click(tab('Likes'));
+    await waitFor(() => expect(shownState()).toBe('_LikesPageState'));
+    gate.release();
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(shownState()).toBe('_LikesPageState');
+    gate.hold = false;
+  });
+
   it('starts on the home feed with no tab looking selected', async () => {
     renderTabs();
     expect(await screen.findByRole('button', { name: 'Visites' })).toBeInTheDocument();

@@ -3,7 +3,7 @@
 
 import { IonFab, IonFabButton, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { eye, heart, home, mailUnread, personCircle, search, starOutline } from 'ionicons/icons';
-import { type ComponentType, Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { type ComponentType, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { allTranslations } from '../../all_translations';
 import { Config } from '../../config/Config';
@@ -90,6 +90,21 @@ function tabItems(badges: BadgeCounts): FABBottomAppBarItem[] {
  */
 export function TabsPage() {
   const [pageIndex, setPageIndex] = useState(HOME_PAGE_INDEX);
+  // The page last chosen: a page whose code arrives after another choice is not shown.
+  const chosen = useRef(HOME_PAGE_INDEX);
+  // The page shown stays until the chosen one's code is in (at once once preloaded), so the pane is never
+  // empty and a page is always made anew when it is chosen after another.
+  const show = (index: number) => {
+    chosen.current = index;
+    const load = tabPageOf(index).load;
+    if (!load) return setPageIndex(index);
+    load().then(
+      () => {
+        if (chosen.current === index) setPageIndex(index);
+      },
+      (error: unknown) => debugLog('Tab page not loaded:', error instanceof Error ? error.message : error),
+    );
+  };
   const badges = useBadges();
   const keyboardShown = useKeyboardVisible();
 
@@ -104,7 +119,7 @@ export function TabsPage() {
 
   const _selectedTab = (tabIndex: number) => {
     debugLog(tabIndex);
-    setPageIndex(pageIndexOfTab(tabIndex));
+    show(pageIndexOfTab(tabIndex));
   };
 
   const plain = ThemeUtils.colorBottomNavigationBarIcon;
@@ -116,10 +131,7 @@ export function TabsPage() {
       <div className="tabs-page__body">
         {/* Its pages are panes of this frame, not pages of the router's stack. */}
         <PagePlacementContext.Provider value="tabPane">
-          {/* A page whose code is still on its way leaves the pane empty for that moment, never the frame. */}
-          <Suspense fallback={null}>
-            <TabBody key={pageIndex} pageIndex={pageIndex} />
-          </Suspense>
+          <TabBody key={pageIndex} pageIndex={pageIndex} />
         </PagePlacementContext.Provider>
       </div>
       {!keyboardShown && (
@@ -127,7 +139,7 @@ export function TabsPage() {
           <IonFabButton
             className="tabs-page__home-button"
             aria-label={allTranslations.text('tabsHomeButton')}
-            onClick={() => setPageIndex(HOME_PAGE_INDEX)}
+            onClick={() => show(HOME_PAGE_INDEX)}
           >
             <IonIcon icon={home} aria-hidden="true" />
           </IonFabButton>
@@ -151,9 +163,12 @@ function TabBody({ pageIndex }: { pageIndex: number }) {
   const entry = tabPageOf(pageIndex);
   const [frame] = useState<RouteFrame>(() => ({ name: entry.name, data: entry.data() }));
   const Page = entry.page;
+  // Its code is in before it is shown (see `show`); the boundary only keeps a page that suspends inside the pane.
   return (
     <RouteDataContext.Provider value={frame}>
-      <Page />
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
     </RouteDataContext.Provider>
   );
 }
