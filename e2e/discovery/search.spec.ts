@@ -13,7 +13,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openSearchTab(page: Page) {
-  await page.getByRole('button', { name: 'Recherche' }).click();
+  await page.getByRole('button', { name: 'Recherche', exact: true }).click();
   const search = routePage(page, '/search');
   await expect(search.getByRole('button', { name: 'Rechercher' })).toBeVisible();
   return search;
@@ -93,6 +93,7 @@ test('a saved search is kept, run and deleted', async ({ page }) => {
 
   // The saved searches are asked again when the tab is made again.
   await page.getByRole('button', { name: 'Favoris' }).click();
+  await expect(routePage(page, '/favoris')).toBeVisible();
   search = await openSearchTab(page);
   const row = search.locator('.saved-searches__row', { hasText: 'Lyon' });
   await expect(row).toBeVisible();
