@@ -12,12 +12,18 @@ function askedPages(page: Page): number[] {
   return pages;
 }
 
-/** Sets the list's scroll offset, then waits two frames for the scroll event to be handled. */
+/** Sets the list's scroll offset, then waits for its scroll event and two frames for it to be handled. */
 async function scrollTo(page: Page, where: 'end' | number) {
   await page.evaluate(async (target) => {
     const content = document.querySelector('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
     const el = await content.getScrollElement();
+    // On a busy machine the event can come later than two frames; a move to where it already is sends none.
+    const scrolled = new Promise((ok) => {
+      el.addEventListener('scroll', ok, { once: true });
+      setTimeout(ok, 1000);
+    });
     el.scrollTop = target === 'end' ? el.scrollHeight : el.scrollHeight - el.clientHeight - target;
+    await scrolled;
     await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
   }, where);
 }

@@ -135,9 +135,6 @@ function PagedBody<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid' }) {
   );
 }
 
-/** Cards a grid draws before it has measured itself: more than one phone screen holds. */
-const GRID_FIRST_DRAWN = 24;
-
 function VirtualRows<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid'; scroller: HTMLElement }) {
   const { list, row, header, loader = 'tall', followOutput = false, startAtEnd = false, layout, scroller } = props;
   const footer = list.showBottomLoader && loader !== 'none' ? WidgetUtil.getPageBottomLoader(loader === 'tall') : null;
@@ -151,17 +148,7 @@ function VirtualRows<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid'; sc
     context,
     components: SLOTS,
   };
-  if (layout === 'grid') {
-    return (
-      <VirtuosoGrid
-        {...shared}
-        // The first screen of cards comes with the data, not a frame later once the grid has measured itself.
-        initialItemCount={Math.min(list.entries.length, GRID_FIRST_DRAWN)}
-        listClassName="paged-grid"
-        itemClassName="paged-grid__cell"
-      />
-    );
-  }
+  if (layout === 'grid') return <VirtuosoGrid {...shared} listClassName="paged-grid" itemClassName="paged-grid__cell" />;
   return (
     <Virtuoso
       {...shared}
