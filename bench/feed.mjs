@@ -1,6 +1,8 @@
 // The home feed, logged in through the stand-in, in headless Chromium with a phone profile:
 //  - cold start to the first card at 1x and 4x CPU, beside the bench's floor app (bench/floor/, when present:
-//    time to its 20th item) in the same run; target: first card within 1.3 x the floor's 20th item;
+//    time to its 20th item) in the same run; target: first card within 1.3 x the floor's 20th item. Each is the
+//    second opening in its profile, in a new page, with the browser's cache emptied in between: a returning
+//    member's start;
 //  - the feed scrolled through 500 and 5,000 members (one first page of that many, then pages of 50): DOM
 //    elements, JS heap after a forced GC, the time from a next page's reply to the laid-out grid; targets as
 //    ratios within this run: elements(5000) <= 1.1 x elements(500), heap(5000) - heap(500) < 15 MiB,
@@ -79,11 +81,29 @@ function watchShown(selector) {
 
 const progress = (text) => process.stderr.write(`${text}\n`);
 
-async function coldStart(browser, slowdown) {
-  const { context, page } = await loggedInPage(browser, slowdown, CARD);
-  await page.goto(ORIGIN, { waitUntil: 'commit' });
+/**
+ * Opens `url` once in the context, so that the profile holds what a returning member's does (for the app: the
+ * created secure store and the stored session), empties the browser's cache (files and compiled code), then
+ * times an opening in a new page: ms until `__benchShownAt`.
+ */
+async function openedAgain(context, url, slowdown) {
+  const first = await context.newPage();
+  await first.goto(url, { waitUntil: 'commit' });
+  await first.waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: 60_000 });
+  await (await context.newCDPSession(first)).send('Network.clearBrowserCache');
+  await first.close();
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: 60_000 });
-  const ms = await page.evaluate(() => Math.round(window.__benchShownAt));
+  return page.evaluate(() => Math.round(window.__benchShownAt));
+}
+
+async function coldStart(browser, slowdown) {
+  const { context, page } = await loggedInPage(browser, 1, CARD);
+  await page.close();
+  const ms = await openedAgain(context, ORIGIN, slowdown);
   await context.close();
   return ms;
 }
@@ -91,12 +111,7 @@ async function coldStart(browser, slowdown) {
 async function floorStart(browser, slowdown) {
   const context = await browser.newContext(PHONE_PROFILE);
   await context.addInitScript(watchShown, '[data-floor-item="20"]');
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  await page.goto(`http://127.0.0.1:${FLOOR_PORT}`, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: 60_000 });
-  const ms = await page.evaluate(() => Math.round(window.__benchShownAt));
+  const ms = await openedAgain(context, `http://127.0.0.1:${FLOOR_PORT}`, slowdown);
   await context.close();
   return ms;
 }

@@ -117,6 +117,23 @@ export class MirroredStore implements KeyValueStore {
 let chosen: PreferencesPlugin | undefined;
 const preferences = (): PreferencesPlugin => (chosen ??= isNativeDevice() ? Preferences : new PreferencesWeb());
 
+/** The plugin's web half keeps each entry in the browser's local storage under this prefix (its default group). */
+const WEB_ENTRY_PREFIX = 'CapacitorStorage.';
+
+/**
+ * In a browser, whether the plain store holds a key beginning with `prefix`, read at once from the browser's
+ * storage, before the store is open; false on a device or when that storage can't be read. A hint only: nothing
+ * may depend on it but a download started early.
+ */
+export function storedKeyHint(prefix: string): boolean {
+  if (isNativeDevice()) return false;
+  try {
+    return Object.keys(window.localStorage).some((key) => key.startsWith(WEB_ENTRY_PREFIX + prefix));
+  } catch {
+    return false;
+  }
+}
+
 /** Capacitor Preferences: SharedPreferences / UserDefaults on a device, the browser's local storage on the web. */
 export const preferencesBackend: TextBackend = {
   async keys() {

@@ -2,7 +2,7 @@ import { Preferences } from '@capacitor/preferences';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { StorageUtil } from '../utils/StorageUtil';
-import { MirroredStore, preferencesBackend } from './keyValueStore';
+import { MirroredStore, preferencesBackend, storedKeyHint } from './keyValueStore';
 import { FakeSecureStore } from './secureStoreFake';
 
 const TOKEN = 'tok-5f1c2a9e-very-secret';
@@ -32,5 +32,13 @@ describe('StorageUtil over Capacitor Preferences', () => {
     await StorageUtil.getInstance();
     expect(StorageUtil.getBool('db.installedApp')).toBe(true);
     expect(StorageUtil.getInt('db.alertRateAppClicked')).toBe(1);
+  });
+
+  it('hints at a stored session from the browser storage the plugin writes, before any store is open', async () => {
+    expect(storedKeyHint('sess.')).toBe(false);
+    await Preferences.set({ key: 'db.uuid', value: 'u' });
+    expect(storedKeyHint('sess.')).toBe(false);
+    await Preferences.set({ key: 'sess.userId', value: '{"t":"i","v":9}' });
+    expect(storedKeyHint('sess.')).toBe(true);
   });
 });
