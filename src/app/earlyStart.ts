@@ -11,8 +11,5 @@ StorageUtil.getInstance().catch(() => undefined);
 
 // Which page comes first depends on the session, which only the open store can say; a session entry seen in the
 // browser's storage is guess enough to start the download (a wrong guess costs a download, nothing else).
-const { name } = MyRouteGenerator.generateRoute(
-  window.location.pathname + window.location.search,
-  storedKeyHint(SESSION_PREFIX),
-);
+const { name } = MyRouteGenerator.currentRoute(storedKeyHint(SESSION_PREFIX));
 MyRouteGenerator.loadPage(name).catch(() => undefined);

@@ -35,7 +35,7 @@ vi.mock('../config/Config', () => ({
 }));
 vi.mock('../routing/MyRouteGenerator', () => ({
   MyRouteGenerator: {
-    generateRoute: () => ({ name: '/welcome' }),
+    currentRoute: () => ({ name: '/welcome' }),
     loadPage: () => Promise.resolve(undefined),
     prefetchFirstData: (name: string) => calls.push(`prefetch ${name}`),
   },

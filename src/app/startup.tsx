@@ -47,7 +47,7 @@ export { BACKGROUND_IMAGE } from '../config/startAssets';
  * (the one page without it); never fails (a failed fetch is tried again on use).
  */
 function loadFirstPage(): Promise<unknown> {
-  const { name } = MyRouteGenerator.generateRoute(window.location.pathname + window.location.search);
+  const { name } = MyRouteGenerator.currentRoute();
   return Promise.all([MyRouteGenerator.loadPage(name), name === ROUTES.welcome ? null : loadAppBar()]).catch(
     (error: unknown) => {
       debugLog('First page not loaded:', error instanceof Error ? error.message : error);
@@ -110,9 +110,7 @@ export async function main(rootElement: HTMLElement | null = document.getElement
   // 11. The root view, on the route the platform started the app with.
   prepareFirstRoute(await launchRouteName());
   // What the first page shows first is asked for now, while its code arrives and draws.
-  MyRouteGenerator.prefetchFirstData(
-    MyRouteGenerator.generateRoute(window.location.pathname + window.location.search).name,
-  );
+  MyRouteGenerator.prefetchFirstData(MyRouteGenerator.currentRoute().name);
   // The root view draws its first page in one go: a page still loading would hold the outlet back.
   await firstPageCode;
   await loadFirstPage();

@@ -156,4 +156,9 @@ export const MyRouteGenerator = {
     }
     return { name: resolved.name, page: entry.page, data: entry.data?.() };
   },
+
+  /** The route the browser's address (path and query) opens now, for `isAuth` (the stored session's, by default). */
+  currentRoute(this: void, isAuth: boolean = User.isAuth()): GeneratedRoute {
+    return MyRouteGenerator.generateRoute(window.location.pathname + window.location.search, isAuth);
+  },
 };

@@ -9,6 +9,7 @@ import { allTranslations } from '../../all_translations';
 import { Config } from '../../config/Config';
 import { allBadges, type BadgeCounts } from '../../globals';
 import { debugLog } from '../../helpers/debugLog';
+import { MyRouteGenerator } from '../../routing/MyRouteGenerator';
 import { type RouteData, RouteDataContext, type RouteFrame } from '../../routing/routeData';
 import { ROUTES } from '../../routing/routeNames';
 import { TABS_PAGE_STATE } from '../../utils/stateNames';
@@ -17,7 +18,6 @@ import { useBadges } from '../../utils/useBadges';
 import { CircularNotchedRectangle, FABBottomAppBar, type FABBottomAppBarItem } from '../../widgets/FABBottomAppBar';
 import { usePageOpen } from '../../widgets/forms/usePageOpen';
 import { PagePlacementContext } from '../../widgets/page/PageFrame';
-import { lazyPage } from '../../routing/lazyPage';
 import { HomePage, loadHomeSheets } from '../discovery/HomePage';
 import { useKeyboardVisible } from './useKeyboardVisible';
 
@@ -37,18 +37,24 @@ interface TabPage {
 
 const titled = (title: string) => () => ({ title });
 
+/** A page of the route table under its route name: the table draws it and fetches its code. */
+function routePage(name: string, data: () => RouteData): TabPage {
+  const page = MyRouteGenerator.pageOf(name);
+  if (!page) throw new Error(`No page for ${name} in the route table`);
+  return { page, load: () => MyRouteGenerator.loadPage(name), name, data };
+}
+
 // Only the home feed's code comes with the frame, so the first card waits for no other page; the others are
 // fetched once the frame has settled (`PRELOAD_DELAY_MS`), and a tab chosen before that waits for its own.
-// prettier-ignore
 const PAGES: readonly TabPage[] = [
-  { ...lazyPage(() => import('../discovery/SearchPage'), 'SearchPage'), name: ROUTES.search, data: titled('Recherche') },
-  { ...lazyPage(() => import('../messaging/FavorisPage'), 'FavorisPage'), name: ROUTES.favoris, data: titled('Favoris') },
-  { ...lazyPage(() => import('../messaging/MailboxPage'), 'MailboxPage'), name: ROUTES.mailbox, data: titled('Messagerie') },
+  routePage(ROUTES.search, titled('Recherche')),
+  routePage(ROUTES.favoris, titled('Favoris')),
+  routePage(ROUTES.mailbox, titled('Messagerie')),
   // The home feed has no route of its own: it is the frame's first page.
   { page: HomePage, name: ROUTES.tabs, data: () => undefined },
-  { ...lazyPage(() => import('../messaging/VisitsPage'), 'VisitsPage'), name: ROUTES.visits, data: titled('Visites') },
-  { ...lazyPage(() => import('../messaging/LikesPage'), 'LikesPage'), name: ROUTES.likes, data: titled('Likes') },
-  { ...lazyPage(() => import('../membership/SettingsPage'), 'SettingsPage'), name: ROUTES.settings, data: () => ({ title: allTranslations.text('settings') }) },
+  routePage(ROUTES.visits, titled('Visites')),
+  routePage(ROUTES.likes, titled('Likes')),
+  routePage(ROUTES.settings, () => ({ title: allTranslations.text('settings') })),
 ];
 
 /** How long after the frame is drawn the other pages' code is fetched: after the feed's first page, as a rule. */
