@@ -2,6 +2,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
+import { inlineIcons } from './buildtime/inlineIcons.ts';
 import { indexHtml } from './buildtime/indexHtml.ts';
 import { ionicLeafComponents } from './buildtime/ionicLeafComponents.ts';
 import { checkServiceAddresses } from './buildtime/serviceAddresses.ts';
@@ -22,7 +23,7 @@ const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [ionicLeafComponents(), react(), serviceAddressCheck(mode, env), indexHtml(env)],
+    plugins: [ionicLeafComponents(), inlineIcons(), react(), serviceAddressCheck(mode, env), indexHtml(env)],
     build: {
       target: ['es2020', 'safari14', 'chrome89'],
       sourcemap: false,
