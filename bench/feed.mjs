@@ -51,15 +51,19 @@ async function control(name, body = {}) {
   return res.json();
 }
 
-/** A fresh context logged in as the demo member, at the CPU slowdown; `watch` marks when it shows. */
-async function loggedInPage(browser, slowdown, watch) {
+/** Has the app write the demo member's session into its store when `target` (a context or a page) opens it. */
+function seedSession(target) {
+  return target.addInitScript((seed) => {
+    window.__trevunSeed = { store: seed };
+  }, SEED);
+}
+
+/** A fresh context logged in as the demo member, at the CPU slowdown. */
+async function loggedInPage(browser, slowdown) {
   await control('reset');
   await control('session', { token: TOKEN, userId: DEMO_UID });
   const context = await browser.newContext(PHONE_PROFILE);
-  await context.addInitScript((seed) => {
-    window.__trevunSeed = { store: seed };
-  }, SEED);
-  if (watch) await context.addInitScript(watchShown, watch);
+  await seedSession(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
@@ -82,12 +86,13 @@ function watchShown(selector) {
 const progress = (text) => process.stderr.write(`${text}\n`);
 
 /**
- * Opens `url` once in the context, so that the profile holds what a returning member's does (for the app: the
- * created secure store and the stored session), empties the browser's cache (files and compiled code), then
- * times an opening in a new page: ms until `__benchShownAt`.
+ * Opens `url` once in the context (after `prepare` of that first page), so that the profile holds what a
+ * returning member's does (for the app: the created secure store and the stored session), empties the browser's
+ * cache (files and compiled code), then times an opening in a new page: ms until `__benchShownAt`.
  */
-async function openedAgain(context, url, slowdown) {
+async function openedAgain(context, url, slowdown, prepare = async () => {}) {
   const first = await context.newPage();
+  await prepare(first);
   await first.goto(url, { waitUntil: 'commit' });
   await first.waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: 60_000 });
   await (await context.newCDPSession(first)).send('Network.clearBrowserCache');
@@ -101,9 +106,12 @@ async function openedAgain(context, url, slowdown) {
 }
 
 async function coldStart(browser, slowdown) {
-  const { context, page } = await loggedInPage(browser, 1, CARD);
-  await page.close();
-  const ms = await openedAgain(context, ORIGIN, slowdown);
+  await control('reset');
+  await control('session', { token: TOKEN, userId: DEMO_UID });
+  const context = await browser.newContext(PHONE_PROFILE);
+  await context.addInitScript(watchShown, CARD);
+  // The first opening stores the session (the test hook writes it as a login would); the timed one finds it.
+  const ms = await openedAgain(context, ORIGIN, slowdown, seedSession);
   await context.close();
   return ms;
 }

@@ -17,6 +17,7 @@ import { Config } from '../config/Config';
 import { installTestHooks } from '../testHooks/storeHooks';
 import { debugLog } from '../helpers/debugLog';
 import { hideSplashOnFirstPage } from '../helpers/splash';
+import { loadFirstPage } from './firstPageCode';
 import { loadServerParams } from './loadServerParams';
 import { MyApp } from './MyApp';
 import { MyAppState } from './MyAppState';
@@ -26,7 +27,6 @@ import { selectHttpTransport } from '../platform/httpNative';
 import { launchRouteName } from '../platform/launchRoute';
 import { MyRouteGenerator } from '../routing/MyRouteGenerator';
 import { prepareFirstRoute } from '../routing/prepareFirstRoute';
-import { ROUTES } from '../routing/routeNames';
 import { installShellTestHooks } from '../testHooks/shellHooks';
 import { applySeed, installStartupTestHooks } from '../testHooks/startupHooks';
 import { CacheSys } from '../utils/CacheSys';
@@ -36,24 +36,10 @@ import { StorageUtil } from '../utils/StorageUtil';
 import { User } from '../utils/User';
 import { BasicUtils } from '../utils/BasicUtils';
 import { REGISTRY } from '../utils/registryKeys';
-import { loadAppBar } from '../widgets/page/appBarCode';
 
 import { BACKGROUND_IMAGE } from '../config/startAssets';
 
 export { BACKGROUND_IMAGE } from '../config/startAssets';
-
-/**
- * Fetches the code of the page the current address opens, with the app bar's for any page but the welcome page
- * (the one page without it); never fails (a failed fetch is tried again on use).
- */
-function loadFirstPage(): Promise<unknown> {
-  const { name } = MyRouteGenerator.currentRoute();
-  return Promise.all([MyRouteGenerator.loadPage(name), name === ROUTES.welcome ? null : loadAppBar()]).catch(
-    (error: unknown) => {
-      debugLog('First page not loaded:', error instanceof Error ? error.message : error);
-    },
-  );
-}
 
 /** `work` started now and awaited later: a failure meanwhile is not reported as unhandled before its step. */
 function startEarly<T>(work: Promise<T>): Promise<T> {
