@@ -82,7 +82,8 @@ vi.mock('./MyAppState', () => ({
   },
 }));
 
-const { main, BACKGROUND_IMAGE } = await import('./startup');
+const { main } = await import('./startup');
+const { BACKGROUND_IMAGE } = await import('../config/startAssets');
 const { PreloadImage } = await import('../utils/PreloadImage');
 
 // The steps that run in series, in their order; the two downloads (translations, background picture) run

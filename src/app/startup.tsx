@@ -14,6 +14,7 @@ import { createRoot } from 'react-dom/client';
 
 import { allTranslations } from '../all_translations';
 import { Config } from '../config/Config';
+import { BACKGROUND_IMAGE } from '../config/startAssets';
 import { installTestHooks } from '../testHooks/storeHooks';
 import { debugLog } from '../helpers/debugLog';
 import { hideSplashOnFirstPage } from '../helpers/splash';
@@ -36,10 +37,6 @@ import { StorageUtil } from '../utils/StorageUtil';
 import { User } from '../utils/User';
 import { BasicUtils } from '../utils/BasicUtils';
 import { REGISTRY } from '../utils/registryKeys';
-
-import { BACKGROUND_IMAGE } from '../config/startAssets';
-
-export { BACKGROUND_IMAGE } from '../config/startAssets';
 
 /** `work` started now and awaited later: a failure meanwhile is not reported as unhandled before its step. */
 function startEarly<T>(work: Promise<T>): Promise<T> {

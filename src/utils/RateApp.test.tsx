@@ -7,7 +7,8 @@ import { allTranslations } from '../all_translations';
 import { Config } from '../config/Config';
 import type { ResponseApiModel } from '../models/ResponseApiModel';
 import { ApiService } from '../services/ApiService';
-import { LAST_RATE_PROMPT_KEY, RATE_PROMPT_CLICKED_KEY, RateApp, ratePromptAllowed } from './RateApp';
+import { RateApp, ratePromptAllowed } from './RateApp';
+import { LAST_RATE_PROMPT_KEY, RATE_PROMPT_CLICKED_KEY } from './ratePromptKeys';
 import { StorageUtil } from './StorageUtil';
 import { Utils } from './Utils';
 

@@ -17,8 +17,6 @@ import { Utils } from './Utils';
 
 import './RateApp.css';
 
-export { LAST_RATE_PROMPT_KEY, RATE_PROMPT_CLICKED_KEY } from './ratePromptKeys';
-
 const STAR_COUNT = 5;
 
 /**

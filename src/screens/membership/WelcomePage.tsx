@@ -4,6 +4,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { helpBuoyOutline, lockClosed, personAdd } from 'ionicons/icons';
 
 import { allTranslations } from '../../all_translations';
+import { BACKGROUND_IMAGE } from '../../config/startAssets';
 import { ROUTES } from '../../routing/routeNames';
 import { WELCOME_PAGE_STATE } from '../../utils/stateNames';
 import { navigation } from '../../widgets/navigation';
@@ -11,7 +12,8 @@ import { PageFrame } from '../../widgets/page/PageFrame';
 
 import './membership.css';
 
-const BACKGROUND_IMAGE = `${import.meta.env.BASE_URL}assets/images/image-02.jpg`;
+// The picture start-up preloads, so it is drawn at once.
+const BACKGROUND_PICTURE = `${import.meta.env.BASE_URL}${BACKGROUND_IMAGE}`;
 const LOGO_IMAGE = `${import.meta.env.BASE_URL}assets/images/logo-v01.png`;
 
 /** The welcome page's controls and the routes they push over it. */
@@ -29,7 +31,7 @@ const SCREEN = { logName: 'WelcomePage :', stateName: WELCOME_PAGE_STATE };
 export function WelcomePage() {
   return (
     <PageFrame screen={SCREEN} title={null} fullscreen scrollY={false} contentClassName="welcome-page">
-      <div className="welcome-page__picture" style={{ backgroundImage: `url("${BACKGROUND_IMAGE}")` }} />
+      <div className="welcome-page__picture" style={{ backgroundImage: `url("${BACKGROUND_PICTURE}")` }} />
       <div className="welcome-page__tint" />
       <div className="welcome-page__middle">
         <img className="welcome-page__logo" src={LOGO_IMAGE} alt="" />

@@ -8,7 +8,7 @@ import { renderOverlayHost, resetOverlays } from '../../../../tests/overlayHost'
 import { loadFrenchTranslations } from '../../../../tests/support/frenchTranslations';
 import { Config } from '../../../config/Config';
 import { StorageUtil } from '../../../utils/StorageUtil';
-import { RATE_PROMPT_CLICKED_KEY } from '../../../utils/RateApp';
+import { RATE_PROMPT_CLICKED_KEY } from '../../../utils/ratePromptKeys';
 import { User } from '../../../utils/User';
 import { Utils } from '../../../utils/Utils';
 import * as alerts from './homeAlerts';
