@@ -27,6 +27,12 @@ describe('checkServiceAddresses', () => {
     expect(() => checkServiceAddresses(mode, { ...KEY, ...env })).toThrow(/insecure service address/);
   });
 
+  it.each(['1', 'true', '0'])('refuses a production build with VITE_TEST_HOOKS=%s, not a stand-in one', (hooks) => {
+    const env = { ...KEY, VITE_SITE_URL: 'https://www.example.com', VITE_TEST_HOOKS: hooks };
+    expect(() => checkServiceAddresses('production', env)).toThrow(/VITE_TEST_HOOKS/);
+    expect(() => checkServiceAddresses('standin', env)).not.toThrow();
+  });
+
   it.each([
     [{ VITE_API_KEY: 'k' }, /VITE_SITE_URL/],
     [{ VITE_SITE_URL: 'https://www.example.com' }, /VITE_API_KEY/],

@@ -3,21 +3,20 @@
 
 import { test as base, expect, type Page } from '@playwright/test';
 
-export { expect };
+import { guardPage } from './cspGuard';
 
-/** Chromium's console line for a resource or script the page's Content-Security-Policy refused. */
-const CSP_VIOLATION = /Content Security Policy/i;
+export { expect, guardPage };
 
-/** The end-to-end test: fails when the page reports a Content-Security-Policy violation. */
+/**
+ * The end-to-end test: fails when the page reports a Content-Security-Policy violation of the app's own code or
+ * resources, or when an element with an inline handler or a javascript: address reaches its document.
+ */
 export const test = base.extend<{ cspGuard: void }>({
   cspGuard: [
-    async ({ page }, use) => {
-      const violations: string[] = [];
-      page.on('console', (message) => {
-        if (CSP_VIOLATION.test(message.text())) violations.push(message.text());
-      });
+    async ({ page, baseURL }, use) => {
+      const guard = await guardPage(page, baseURL!);
       await use();
-      expect(violations, 'Content-Security-Policy violations').toStrictEqual([]);
+      expect(guard.problems(), 'Content-Security-Policy violations').toStrictEqual([]);
     },
     { auto: true },
   ],

@@ -4,8 +4,9 @@ import { spawn, spawnSync } from 'node:child_process';
 import { isPortFree, standinBuildEnv } from './ports.mjs';
 
 const DEFAULT_PORT = 4300;
-// Its own build folder, so a running app and `npm test` never overwrite each other's build.
-const OUT_DIR = 'dist-start';
+// Its own build folder, so a running app and `npm test` never overwrite each other's build; the start command's
+// own tests pass `--out-dir` to build elsewhere than a running app's folder.
+const DEFAULT_OUT_DIR = 'dist-start';
 
 function arg(name) {
   const args = process.argv.slice(2);
@@ -37,6 +38,7 @@ function portArg(name, fallback) {
   return port;
 }
 
+const OUT_DIR = arg('--out-dir') ?? DEFAULT_OUT_DIR;
 const port = portArg('--port', DEFAULT_PORT);
 const chatPort = portArg('--chat-port', port + 1);
 for (const p of [port, chatPort]) {
@@ -59,15 +61,20 @@ const server = spawn(
   { stdio: 'inherit' },
 );
 let stopping = false;
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-  process.on(signal, () => {
-    if (stopping) return;
-    stopping = true;
-    server.kill('SIGTERM');
-    // A stand-in that does not close in time is ended.
-    setTimeout(() => server.kill('SIGKILL'), 5000).unref();
-  });
+function stop() {
+  if (stopping) return;
+  stopping = true;
+  server.kill('SIGTERM');
+  // A stand-in that does not close in time is ended.
+  setTimeout(() => server.kill('SIGKILL'), 5000).unref();
 }
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stop);
+// npm and the shell it starts us from may end on a signal without passing it on (a closed terminal, a process
+// manager's SIGTERM to npm): once our parent is gone, stop as a whole rather than leave the stand-in running.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop();
+}, 300).unref();
 server.on('exit', (code, signal) => process.exit(stopping ? 0 : (code ?? (signal ? 1 : 0))));
 
 const origin = `http://127.0.0.1:${port}`;

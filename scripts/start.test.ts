@@ -1,13 +1,18 @@
 // @vitest-environment node
 import { type ChildProcess, spawn } from 'node:child_process';
+import { existsSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 
 import { freePort, isPortFree, standinPorts } from './ports.mjs';
 
 const started: ChildProcess[] = [];
 const held: Server[] = [];
+// A build folder of these tests' own: a running `npm start` keeps serving its dist-start/.
+const OUT_DIR = `dist-start-test-${process.pid}`;
+
+afterAll(() => rmSync(OUT_DIR, { recursive: true, force: true }));
 
 afterEach(async () => {
   for (const child of started.splice(0)) if (child.exitCode === null) child.kill('SIGKILL');
@@ -22,7 +27,7 @@ function startWith(
   env: Record<string, string>,
   ...args: string[]
 ): { child: ChildProcess; output: () => string; exited: Promise<number | null> } {
-  const child = spawn(process.execPath, ['scripts/start.mjs', ...args], {
+  const child = spawn(process.execPath, ['scripts/start.mjs', '--out-dir', OUT_DIR, ...args], {
     stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, npm_config_port: undefined, npm_config_chat_port: undefined, ...env },
   });
@@ -65,7 +70,10 @@ describe('standinPorts', () => {
 });
 
 describe('npm start', () => {
-  it.each([['web API', 0], ['chat', 1]])('says in one line that its %s port is busy, and stops', async (_, offset) => {
+  it.each([
+    ['web API', 0],
+    ['chat', 1],
+  ])('says in one line that its %s port is busy, and stops', async (_, offset) => {
     const port = await freePort();
     await hold(port + offset);
     const run = start('--port', String(port));
@@ -94,13 +102,37 @@ describe('npm start', () => {
     expect(run.output()).toContain('--port takes a port number');
   });
 
-  it.each(['SIGTERM', 'SIGINT'] as const)('stops the stand-in when it gets %s', async (signal) => {
+  it.each(['SIGTERM', 'SIGINT'] as const)(
+    'stops the stand-in when it gets %s',
+    async (signal) => {
+      const port = await freePort();
+      const run = start('--port', String(port), '--chat-port', String(await freePort()));
+      await until(() => run.output().includes('Trevun is running'));
+      expect(run.output()).toContain(`http://127.0.0.1:${port}`);
+      run.child.kill(signal);
+      expect(await run.exited).toBe(0);
+      await until(() => isPortFree(port), 5000);
+    },
+    60_000,
+  );
+
+  it('stops as a whole when npm itself gets SIGTERM, and builds into the folder it is given', async () => {
     const port = await freePort();
-    const run = start('--port', String(port), '--chat-port', String(await freePort()));
-    await until(() => run.output().includes('Trevun is running'));
-    expect(run.output()).toContain(`http://127.0.0.1:${port}`);
-    run.child.kill(signal);
-    expect(await run.exited).toBe(0);
-    await until(() => isPortFree(port), 5000);
+    const npm = spawn(
+      'npm',
+      ['start', '--', '--out-dir', OUT_DIR, '--port', String(port), '--chat-port', String(await freePort())],
+      {
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: { ...process.env, npm_config_port: undefined, npm_config_chat_port: undefined },
+      },
+    );
+    started.push(npm);
+    let text = '';
+    npm.stdout.on('data', (chunk: Buffer) => (text += chunk.toString()));
+    npm.stderr.on('data', (chunk: Buffer) => (text += chunk.toString()));
+    await until(() => text.includes('Trevun is running'));
+    expect(existsSync(`${OUT_DIR}/index.html`)).toBe(true);
+    npm.kill('SIGTERM');
+    await until(() => isPortFree(port), 10_000);
   }, 60_000);
 });

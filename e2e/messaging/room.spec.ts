@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 // @ts-expect-error plain ES module shared with the scripts
 import { PHONE_PROFILE } from '../../scripts/chromium.mjs';
-import { consoleLines, control, expect, NOTICE_USED_UP, seedStore, test, wholeSession } from '../support';
+import { control, expect, guardPage, NOTICE_USED_UP, seedStore, test, wholeSession } from '../support';
 
 // Two members chat live in the room against the stand-in's chat server: echo, presence, read marks, pause and
 // resume, a dropped socket, and older pages loaded at the top.
@@ -90,7 +90,7 @@ test.describe('chat room', () => {
     await expect(rows(page).last()).toContainText('Le 11e, près de la place Voltaire');
     const amina = await newPhone(browser, baseURL!);
     // The second phone's page is not the guarded one: its policy violations are checked here.
-    const aminaConsole = consoleLines(amina.page);
+    const aminaGuard = await guardPage(amina.page, baseURL!);
     try {
       await startIn(amina.page, AMINA, KARIM);
       await expect(eye(page)).toBeVisible();
@@ -106,7 +106,8 @@ test.describe('chat room', () => {
       await expect(rows(page).last()).toContainText('Avec plaisir !');
       expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
 
-      expect(aminaConsole.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);
+      expect(await amina.page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+      expect(aminaGuard.problems(), 'the second phone\'s policy violations').toEqual([]);
       await amina.context.close();
       await expect(eye(page)).toBeHidden();
     } finally {

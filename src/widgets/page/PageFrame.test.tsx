@@ -54,6 +54,16 @@ describe('PageFrame', () => {
     expect(document.querySelector('.ion-page')?.getAttribute('data-route')).toBe('/demo');
   });
 
+  it.each<[string, Partial<PageFrameProps>, boolean]>([
+    ["keeps the toolkit's scrolling when the page says nothing", {}, true],
+    ['turns scrolling off when asked', { scrollY: false }, false],
+  ])('%s', (_name, props, expected) => {
+    renderFrame(props);
+    const content = document.querySelector('ion-content') as HTMLElement & { scrollY?: boolean };
+    // A scrollY of undefined handed on would replace the toolkit's default (true) and leave the content unscrollable.
+    expect(content.scrollY).toBe(expected);
+  });
+
   it('reports its screen once and logs its opening between two lines of 37 dashes', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { rerender } = renderFrame({});

@@ -34,6 +34,7 @@ export interface PageFrameProps {
   contentClassName?: string;
   contentRef?: Ref<HTMLIonContentElement>;
   fullscreen?: boolean;
+  /** False for a page that must not scroll; left out, the content scrolls (the toolkit's default). */
   scrollY?: boolean;
   /** Under the content, not scrolling with it (an input bar); not drawn with the `instead` view. */
   footer?: ReactNode;
@@ -65,7 +66,13 @@ export function PageFrame(props: PageFrameProps): React.JSX.Element {
   const inner = (
     <>
       {title !== null && <LazyAppBar title={title} {...appBar} />}
-      <IonContent ref={contentRef} className={contentClassName} fullscreen={fullscreen} scrollY={scrollY}>
+      {/* The toolkit's wrapper sets every prop it is given, an undefined one too: scrollY is passed only when set. */}
+      <IonContent
+        ref={contentRef}
+        className={contentClassName}
+        fullscreen={fullscreen}
+        {...(scrollY === undefined ? {} : { scrollY })}
+      >
         {instead ?? children}
       </IonContent>
       {(instead === undefined || instead === null) && footer}
