@@ -159,3 +159,18 @@ export async function swipeToTop(page: Page, options: { at?: Point; max?: number
     await swipeDown(page, 500, options.at);
   }
 }
+
+/**
+ * A finger's tap on a control the member can see: it must be on screen and not covered (no scrolling it into view
+ * first, as a click would); swipe to a control below the fold before tapping it.
+ */
+export async function tap(target: Locator, what?: string): Promise<void> {
+  await expect(target.first()).toBeVisible();
+  await expect
+    .poll(() => isReachable(target), {
+      message: `a member can't reach ${what ?? String(target)} without swiping`,
+      timeout: 5000,
+    })
+    .toBe(true);
+  await target.first().tap();
+}
