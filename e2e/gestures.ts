@@ -95,7 +95,9 @@ export async function isReachable(target: Locator): Promise<boolean> {
       hit = inner;
     }
     for (let node: Node | null = hit; node; node = fix(up(node))) if (node === el) return true;
-    return false;
+    // A control inside a shadow root (Ionic's inner native button) is hit through its host.
+    const root = el.getRootNode();
+    return root instanceof ShadowRoot && root.host === hit;
   });
 }
 

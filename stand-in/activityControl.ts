@@ -3,6 +3,7 @@
 
 import { stamp } from './community';
 import { type Community } from './community';
+import { profilePhotoUrl } from './photoStore';
 
 export interface ActivityInput {
   kind?: unknown;
@@ -20,8 +21,15 @@ interface Notifier {
 
 const NOTIF_TYPES = { like: 'flash', match: 'match', visit: 'visit' } as const;
 
-/** Adds the activity and announces it; what it did, or an error text for a command it can't run. */
-export function activityControl(state: Notifier, input: ActivityInput): { ok: true; sent: number } | { error: string } {
+/**
+ * Adds the activity and announces it, with the sender's photo link on `origin` (the API's); what it did, or an
+ * error text for a command it can't run.
+ */
+export function activityControl(
+  state: Notifier,
+  input: ActivityInput,
+  origin: string,
+): { ok: true; sent: number } | { error: string } {
   const kind = input.kind;
   if (kind !== 'like' && kind !== 'match' && kind !== 'visit') return { error: 'kind must be like, match or visit' };
   const c = state.community;
@@ -38,7 +46,8 @@ export function activityControl(state: Notifier, input: ActivityInput): { ok: tr
   const sent = state.notifyMember(to.uid, {
     sender: from.uid,
     senderName: from.name,
-    senderPic: null,
+    // The service names the sender's photo in every frame; the match announcement can't show without it.
+    senderPic: profilePhotoUrl(c, origin, from.uid),
     senderBlurred: from.blurred === 1,
     notifType: NOTIF_TYPES[kind],
   });

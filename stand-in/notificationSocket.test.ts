@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 
 import { startStandInForFile } from '../tests/support/standInClient';
+import { profilePhotoUrl } from './photoStore';
 
 const stand = startStandInForFile();
 const TOKEN = 'notif-test-token';
@@ -83,6 +84,22 @@ describe('stand-in notification socket', () => {
     expect(JSON.parse(sockets[0].frames[0])).toMatchObject({ ...frame, recipient: 1001 });
     for (const s of sockets) s.ws.close();
   });
+
+  it.each([['match', 'match'], ['like', 'flash'], ['visit', 'visit']])(
+    'announces a %s of the "activity" command with the sender\'s photo link and blur flag',
+    async (kind, notifType) => {
+      stand().state.ukeys.set('act-key', 1001);
+      const socket = await connect('ukey=act-key');
+      expect(await control('activity', { kind, from: 1002, to: 1001 })).toEqual({ ok: true, sent: 1 });
+      await until(() => socket.frames.length === 1);
+      const frame = JSON.parse(socket.frames[0]) as Record<string, unknown>;
+      const sender = stand().state.community.member(1002)!;
+      expect(frame).toMatchObject({ sender: 1002, senderName: sender.name, senderBlurred: sender.blurred === 1, notifType });
+      expect(frame.senderPic).toBe(profilePhotoUrl(stand().state.community, stand().apiOrigin, 1002));
+      expect(frame.senderPic).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+      socket.ws.close();
+    },
+  );
 
   it('drops the open sockets on a reset and starts again from no records, no refusals, upgrades accepted', async () => {
     const { ws } = await connect('ukey=a');

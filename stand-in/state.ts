@@ -234,7 +234,7 @@ export class StandInState {
       case 'signups':
         return signupsControl(this);
       case 'activity':
-        return activityControl(this, input);
+        return activityControl(this, input, this.chat.origin);
       case 'sockets':
         return this.sockets.summary();
       case 'socketCounts':

@@ -1,10 +1,11 @@
 import { type Locator, type Page } from '@playwright/test';
 
+import { swipeTo, swipeToEnd, tap } from '../gestures';
 import { control, expect, test } from '../support';
 import { logIn, pathname, received } from '../settings/support';
 
-// Likes, matches and visits against the stand-in: a second member's activity raises the badges through the
-// notification socket, opening the lists lowers them, and the rows open the members' profiles.
+// Likes, matches and visits against the stand-in, by a member's fingers: a second member's activity raises the
+// badges through the notification socket, opening the lists lowers them, and the rows open the members' profiles.
 
 const SOFIA = 1002;
 const THOMAS = 1025;
@@ -16,6 +17,10 @@ function tabButton(page: Page, label: string): Locator {
 
 function badgeOf(page: Page, label: string): Locator {
   return tabButton(page, label).getByTestId('tab-badge');
+}
+
+function openTab(page: Page, label: string): Promise<void> {
+  return tap(tabButton(page, label), `the "${label}" tab`);
 }
 
 interface ShellHooks {
@@ -30,12 +35,16 @@ function shell(page: Page): Promise<{ route: ReturnType<ShellHooks['lastRoute']>
   });
 }
 
+function profilePage(page: Page): Locator {
+  return page.locator('.ion-page[data-route="/profile"]:not(.ion-page-hidden)');
+}
+
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await control(page, 'reset');
 });
 
-test('a second member likes and visits; the badges rise, opening the lists lowers them, a row opens the profile', async ({ page }) => {
+test('a second member likes and visits; the badges rise and opening the lists lowers them', async ({ page }) => {
   await logIn(page);
   await expect(badgeOf(page, 'Likes')).toHaveText('4');
   await expect(badgeOf(page, 'Visites')).toHaveText('5');
@@ -45,71 +54,93 @@ test('a second member likes and visits; the badges rise, opening the lists lower
   await expect(badgeOf(page, 'Likes')).toHaveText('5');
   await expect(badgeOf(page, 'Visites')).toHaveText('6');
 
-  await tabButton(page, 'Visites').click();
+  await openTab(page, 'Visites');
   const visits = page.locator('[data-route="/visits"]');
   await expect(visits.locator('.member-row').first()).toContainText('Thomas');
   await expect(badgeOf(page, 'Visites')).toHaveCount(0);
 
-  await tabButton(page, 'Likes').click();
+  await openTab(page, 'Likes');
   const likes = page.locator('[data-route="/likes"]');
-  const sofia = likes.locator('.member-row', { hasText: 'Sofia' });
-  await expect(sofia).toBeVisible();
+  await expect(likes.locator('.member-row', { hasText: 'Sofia' })).toBeVisible();
   await expect(badgeOf(page, 'Likes')).toHaveCount(0);
 
   // Seen once served: a second visit of the tab lowers nothing more.
-  await tabButton(page, 'Visites').click();
+  await openTab(page, 'Visites');
   await expect(visits.locator('.member-row').first()).toContainText('Thomas');
   await expect(badgeOf(page, 'Visites')).toHaveCount(0);
   expect((await shell(page)).badges).toMatchObject({ likes: 0, visits: 0 });
+});
 
-  await tabButton(page, 'Likes').click();
-  await likes.locator('.member-row', { hasText: 'Sofia' }).click();
-  await expect.poll(() => pathname(page)).toBe('/profile');
-  const { route } = await shell(page);
-  expect(route?.data).toMatchObject({ title: 'Sofia', uid: SOFIA });
-  expect(typeof route?.data?.age).toBe('number');
+test('a like opens that member\'s profile, the back arrow returns to the likes, and another like opens another profile', async ({ page }) => {
+  await logIn(page);
+  await openTab(page, 'Likes');
+  const likes = page.locator('[data-route="/likes"]');
+  const rows = likes.locator('.member-row');
+  await expect(rows.first()).toBeVisible();
+  const names = [(await rows.nth(0).locator('.list-row__name').textContent()) ?? '', (await rows.nth(1).locator('.list-row__name').textContent()) ?? ''];
+  expect(names[0]).not.toBe(names[1]);
+  for (const name of names) {
+    const row = likes.locator('.member-row', { hasText: name });
+    await swipeTo(page, row, `${name}'s like`);
+    await tap(row, `${name}'s like`);
+    await expect.poll(() => pathname(page)).toBe('/profile');
+    expect((await shell(page)).route?.data).toMatchObject({ title: name });
+    await expect(profilePage(page).locator('ion-title')).toContainText(name);
+    await tap(profilePage(page).locator('ion-back-button.app-bar__back'), 'the profile\'s back arrow');
+    await expect(likes.locator('.member-row', { hasText: name })).toBeVisible();
+  }
+});
+
+test('a match from another member shows the announcement with that member\'s photo', async ({ page }) => {
+  await logIn(page);
+  await expect.poll(async () => (await control<{ sent: number }>(page, 'activity', { kind: 'match', from: SOFIA, to: DEMO })).sent).toBe(1);
+  const announcement = page.getByRole('dialog', { name: "C'est un match !" });
+  await expect(announcement, 'no match announcement shows').toBeVisible();
+  await expect(announcement).toContainText('Vous et Sofia vous êtes plu mutuellement.');
+  const photo = announcement.getByRole('button', { name: 'Sofia' }).locator('img');
+  await expect(photo).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\//);
+  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await page.screenshot({ path: 'test-results/match-announcement.png' });
+  await tap(announcement.locator('.match-modal__button--cancel'), 'the announcement\'s close button');
+  await expect(announcement).toHaveCount(0);
+
+  // Another member's match shows that member.
+  await control(page, 'activity', { kind: 'match', from: THOMAS, to: DEMO });
+  await expect(page.getByRole('dialog', { name: "C'est un match !" })).toContainText('Vous et Thomas vous êtes plu mutuellement.');
 });
 
 test('the likes list keeps its rows while the member looks at the matches', async ({ page }) => {
   await logIn(page);
-  await tabButton(page, 'Likes').click();
+  await openTab(page, 'Likes');
   const likes = page.locator('[data-route="/likes"]');
   await expect(likes.locator('.member-row').first()).toBeVisible();
   const likeRequests = (await received(page, 'flash.')).length;
 
-  await likes.getByTestId('tab-matchs').click();
+  await tap(likes.getByTestId('tab-matchs'), 'the matches tab');
   const matchs = likes.locator('[data-state="_MatchsPageState"]');
   await expect(matchs.locator('.member-row', { hasText: 'Amina' })).toBeVisible();
   await expect.poll(async () => (await received(page, 'flash.matchs')).length).toBe(1);
 
-  await likes.getByTestId('tab-likes').click();
+  await tap(likes.getByTestId('tab-likes'), 'the likes tab');
   await expect(likes.locator('.member-row').first()).toBeVisible();
   expect((await received(page, 'flash.')).length).toBe(likeRequests);
 });
 
-test('the visits list pages on at its end and shows the empty text when there is nothing', async ({ page }) => {
-  // A short window, so that one page of rows overflows it and the list can reach its end.
-  await page.setViewportSize({ width: 390, height: 480 });
+test('the visits list pages on when the member swipes to its end, and shows the empty text when there is nothing', async ({ page }) => {
   await logIn(page);
   for (let n = 0; n < 12; n++) await control(page, 'activity', { kind: 'visit', from: 1003 + n, to: DEMO });
-  await tabButton(page, 'Visites').click();
+  await openTab(page, 'Visites');
   const visits = page.locator('[data-route="/visits"]');
   await expect(visits.locator('.member-row').first()).toBeVisible();
-  const overflow = await visits.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
-    const scroller = await content.getScrollElement();
-    const frames = () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
-    // A downward move that reaches the end: from 100 px above it, then to it.
-    scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 100;
-    await frames();
-    scroller.scrollTop = scroller.scrollHeight;
-    await frames();
-    return scroller.scrollHeight - scroller.clientHeight;
-  });
-  expect(overflow).toBeGreaterThan(100);
-  await expect.poll(async () => (await received(page, 'visit.')).map((r) => new URLSearchParams(r.query).get('page'))).toEqual([null, '2']);
+  await swipeToEnd(page);
+  await expect
+    .poll(async () => (await received(page, 'visit.')).map((r) => new URLSearchParams(r.query).get('page')), {
+      message: 'swiping to the end of the visits asks no next page',
+    })
+    .toEqual([null, '2']);
 
   await control(page, 'script', { page: 'visit', action: '', body: { status: 'OK', error: '', flash: '', isConn: true, extrasData: null, visits: [] } });
-  await tabButton(page, 'Likes').click();
-  await tabButton(page, 'Visites').click();
+  await openTab(page, 'Likes');
+  await openTab(page, 'Visites');
   await expect(visits.getByText('Personne n\'a encore visité votre profil.')).toBeVisible();
 });

@@ -1,7 +1,9 @@
-// Steps of the swipe-action lists' end-to-end tests: a logged-in start, a second member's requests, drags.
+// Steps of the swipe-action lists' end-to-end tests: a logged-in start, a second member's requests, and the
+// member's fingers on the rows (real touch drags, taps on what is on screen).
 
 import { type Locator, type Page } from '@playwright/test';
 
+import { swipe, tap } from '../gestures';
 import { control, expect, NOTICE_USED_UP, seedStore, wholeSession } from '../support';
 
 export interface Member {
@@ -37,9 +39,19 @@ export async function actAs(page: Page, member: Member, path: string, body?: Rec
   expect(((await response.json()) as { status: string }).status).toBe('OK');
 }
 
-/** Opens a tab of the bottom bar by its label. */
+/** The button of a tab of the bottom bar, by its label. */
+export function tabButton(page: Page, label: string): Locator {
+  return page.locator(`.tabs-page [aria-label="${label}"]`);
+}
+
+/** Taps a tab of the bottom bar by its label. */
 export async function openTab(page: Page, label: string): Promise<void> {
-  await page.locator(`.tabs-page [aria-label="${label}"]`).click();
+  await tap(tabButton(page, label), `the "${label}" tab`);
+}
+
+/** The unread badge on a tab of the bottom bar. */
+export function badgeOf(page: Page, label: string): Locator {
+  return tabButton(page, label).getByTestId('tab-badge');
 }
 
 /** The swipe-action row that shows `name`. */
@@ -48,34 +60,84 @@ export function rowOf(scope: Page | Locator, name: string): Locator {
   return scope.locator('ion-item-sliding.swipe-row').filter({ has: page.locator('.list-row__name', { hasText: name }) });
 }
 
-/** Drags a row all the way: "end" from end to start (right to left), "start" from start to end. */
-export async function swipe(page: Page, row: Locator, side: 'end' | 'start'): Promise<void> {
-  // A row that was just put back is still sliding home; a new drag waits for it.
+/** The page of a route, once shown on top. */
+export function routePage(page: Page, route: string): Locator {
+  return page.locator(`.ion-page[data-route="${route}"]:not(.ion-page-hidden)`);
+}
+
+/** The back arrow of the app bar of the page shown on top. */
+export function backArrow(page: Page, route: string): Locator {
+  return routePage(page, route).locator('ion-back-button.app-bar__back');
+}
+
+/** Where a row sits once it stays put (a page sliding in, or a row sliding home, moves it). */
+async function settledBox(row: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   await expect(row).not.toHaveClass(/item-sliding-active/);
-  // A page still sliding in moves its rows: the drag starts once the row is under the pointer where it stays.
+  await expect(row).not.toHaveClass(/item-sliding-closing/);
+  let last = '';
   await expect
     .poll(async () => {
-      const at = await row.boundingBox();
-      if (!at) return false;
-      return row.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px, py)), [at.x + at.width / 2, at.y + at.height / 2]);
+      const box = await row.boundingBox();
+      const now = JSON.stringify(box);
+      const still = box !== null && now === last;
+      last = now;
+      return still;
     })
     .toBe(true);
   const box = await row.boundingBox();
   if (!box) throw new Error('row not shown');
+  return box;
+}
+
+/**
+ * A finger's drag along the row, all the way: "end" from end to start (right to left), "start" from start to end.
+ * It starts away from the screen's left edge, which belongs to the back gesture.
+ */
+export async function swipeRow(page: Page, row: Locator, side: 'end' | 'start'): Promise<void> {
+  const box = await settledBox(row);
   const y = box.y + box.height / 2;
-  // Away from the screen's edges, which belong to the back gesture.
-  const [from, to] = side === 'end' ? [box.x + box.width * 0.9, box.x + 5] : [box.x + box.width * 0.3, box.x + box.width - 5];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  await page.mouse.move(from + (to - from) * 0.3, y, { steps: 5 });
-  await page.mouse.move(to, y, { steps: 10 });
-  await page.mouse.up();
+  const [from, to] = side === 'end' ? [box.x + box.width * 0.92, box.x + box.width * 0.08] : [box.x + 30, box.x + box.width - 10];
+  await swipe(page, { x: from, y }, { x: to, y });
+  await fingerLifted(page);
+}
+
+/**
+ * A finger lifted from a drag takes a moment to reach its next control; the browser takes a touch at once after a
+ * drag for the end of its motion, not for a tap.
+ */
+function fingerLifted(page: Page): Promise<void> {
+  return page.waitForTimeout(350);
+}
+
+/** A short drag that opens the row on one side and leaves it open, showing what that side does. */
+export async function revealSide(page: Page, row: Locator, side: 'end' | 'start'): Promise<Locator> {
+  const box = await settledBox(row);
+  const y = box.y + box.height / 2;
+  const [from, to] = side === 'end' ? [box.x + box.width * 0.8, box.x + box.width * 0.8 - 150] : [box.x + 40, box.x + 190];
+  await swipe(page, { x: from, y }, { x: to, y });
+  await fingerLifted(page);
+  const option = row.getByTestId(`swipe-${side}`);
+  await expect(row).toHaveClass(new RegExp(`item-sliding-active-options-${side}`));
+  return option;
 }
 
 export function confirmBox(page: Page): Locator {
   return page.getByRole('alertdialog');
 }
 
+/** Answers the yes/no question by a tap. */
+export async function answer(page: Page, word: 'Oui' | 'Non'): Promise<void> {
+  await tap(confirmBox(page).getByText(word, { exact: true }), `"${word}"`);
+  await expect(confirmBox(page)).toHaveCount(0);
+}
+
 export function snackBar(page: Page): Locator {
   return page.locator('.snack-bar');
+}
+
+/** A finger's tap on the screen beside `box` (above it, on whatever lies there, e.g. a dialog's backdrop). */
+export async function tapBeside(page: Page, box: Locator): Promise<void> {
+  const at = await box.boundingBox();
+  if (!at) throw new Error('nothing to tap beside');
+  await page.touchscreen.tap(at.x + at.width / 2, Math.max(5, at.y - 40));
 }

@@ -1,8 +1,10 @@
 import { expect, test } from '../support';
 
-import { control, logIn, menuRow, openSettingsTab, pathname, received, routePage, sessionLeft } from './support';
+import { tap } from '../gestures';
+import { backArrow, control, logIn, openMenuRow, openSettingsTab, pathname, received, routePage, sessionLeft } from './support';
 
-// The settings tab against the stand-in: the menu, the logout, the push setting and the rate prompt.
+// The settings tab against the stand-in, by a member's fingers: the menu, the logout, the push setting and the rate
+// prompt.
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
@@ -11,7 +13,7 @@ test.beforeEach(async ({ page }) => {
 test('the member logs out from the menu and only the welcome page is left', async ({ page }) => {
   await logIn(page);
   const settings = await openSettingsTab(page);
-  await menuRow(settings, 'Déconnexion').click();
+  await openMenuRow(settings, 'Déconnexion');
 
   await expect(routePage(page, '/welcome')).toBeVisible();
   await expect.poll(() => pathname(page)).toBe('/welcome');
@@ -39,22 +41,29 @@ test('the menu shows the header from the own profile and every entry of an older
   await expect(settings.locator('.settings-header__image')).toHaveAttribute('src', /.+/);
 });
 
-test('the member turns push off and sees it off when the page opens again', async ({ page }) => {
+test('the member turns push off, goes back by the arrow and sees it off when the page opens again', async ({ page }) => {
   await logIn(page);
-  let settings = await openSettingsTab(page);
-  await menuRow(settings, 'Notifications').click();
+  const settings = await openSettingsTab(page);
+  await openMenuRow(settings, 'Notifications');
   const push = routePage(page, '/notifications').locator('ion-toggle');
   await expect(push).toHaveJSProperty('checked', true);
-  await push.click();
+  await tap(push, 'the push switch');
   await expect(push).toHaveJSProperty('checked', false);
   await expect
     .poll(async () => (await received(page, 'notifications.update')).map((r) => r.rawBody))
     .toEqual(['{"push":0}']);
 
-  await page.goBack();
-  settings = page.locator('[data-route="/settings"]');
-  await menuRow(settings, 'Notifications').click();
+  await tap(backArrow(page, '/notifications'), 'the back arrow');
+  await expect(routePage(page, '/notifications')).toHaveCount(0);
+  await openMenuRow(settings, 'Notifications');
   await expect(routePage(page, '/notifications').locator('ion-toggle')).toHaveJSProperty('checked', false);
+
+  // And on again, seen on in the next opening.
+  await tap(routePage(page, '/notifications').locator('ion-toggle'), 'the push switch');
+  await expect.poll(async () => (await received(page, 'notifications.update')).map((r) => r.rawBody)).toEqual(['{"push":0}', '{"push":1}']);
+  await tap(backArrow(page, '/notifications'), 'the back arrow');
+  await openMenuRow(settings, 'Notifications');
+  await expect(routePage(page, '/notifications').locator('ion-toggle')).toHaveJSProperty('checked', true);
 });
 
 test('the rate prompt opens from the menu; its store button records the store link and tells the server', async ({
@@ -62,10 +71,10 @@ test('the rate prompt opens from the menu; its store button records the store li
 }) => {
   await logIn(page);
   const settings = await openSettingsTab(page);
-  await menuRow(settings, "Noter l'application").click();
+  await openMenuRow(settings, "Noter l'application");
   const prompt = page.getByRole('dialog', { name: 'Vous aimez Trevun ?' });
   await expect(prompt).toBeVisible();
-  await prompt.getByRole('button', { name: 'Noter' }).click();
+  await tap(prompt.getByRole('button', { name: 'Noter' }), 'the store button');
 
   await expect(prompt).toHaveCount(0);
   expect(await page.evaluate(() => window.__trevunTest!.launched)).toEqual(['market://details?id=com.trevun.app']);

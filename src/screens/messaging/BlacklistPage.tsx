@@ -1,5 +1,6 @@
 // Blocked members: a drag either way, once confirmed, unblocks the member.
 
+import { lockOpen } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 
 import { allTranslations } from '../../all_translations';
@@ -33,6 +34,7 @@ export function BlacklistPage() {
       confirmKey: 'confirmDebProfile',
       colour: 'danger',
       labelKey: 'swipeUnblock',
+      icon: lockOpen,
       run: async (item) => actionResult(await api.deleteBlacklist(Number(item.get('uid'))), 'APS-DBK-001'),
     };
     return { idKey: 'uid', end: unblock, start: unblock };

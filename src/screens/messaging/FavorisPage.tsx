@@ -1,9 +1,10 @@
 // Favourites: the member's friends on the first tab, the friend requests waiting for an answer on the second.
 
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { allTranslations } from '../../all_translations';
+import { fireAndForget } from '../../helpers/fireAndForget';
 import { type FriendsModel } from '../../models/FriendsModel';
 import { useRouteData } from '../../routing/useRouteData';
 import { ApiService } from '../../services/ApiService';
@@ -14,6 +15,7 @@ import { usePagedList } from '../../widgets/lists';
 import { PageFrame } from '../../widgets/page/PageFrame';
 import { SwipeActionList } from '../../widgets/swipe';
 import { FriendsWaitingPage } from './FriendsWaitingPage';
+import { askServerCounts } from './social/askServerCounts';
 import { FRIEND_SHAPE, friendActions, waitingLabel } from './social/friendLists';
 import { friendRow, FriendsIntro } from './social/socialRows';
 
@@ -34,6 +36,13 @@ export function FavorisPage() {
     shape: FRIEND_SHAPE,
   });
   const actions = useMemo(() => friendActions(api), [api]);
+  // An answered request changes the count in the requests tab (read from the friends reply) and the tab's
+  // badge: both are asked again rather than left wrong until the next visit.
+  const { refresh } = list;
+  const onAnswered = useCallback(() => {
+    refresh();
+    fireAndForget(askServerCounts(api), 'Unread counts');
+  }, [refresh, api]);
   const checkView = useServerCheck(list.reply, FAVORIS_PAGE_STATE);
 
   const tabs = (
@@ -63,7 +72,7 @@ export function FavorisPage() {
           emptyText={allTranslations.text('youHaveNoFriend')}
         />
       ) : (
-        <FriendsWaitingPage />
+        <FriendsWaitingPage onAnswered={onAnswered} />
       )}
     </PageFrame>
   );

@@ -1,6 +1,6 @@
 // The friend requests waiting for the member's answer: the favourites page's second tab, drawn in its frame.
 
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { allTranslations } from '../../all_translations';
 import { debugLog } from '../../helpers/debugLog';
@@ -16,7 +16,12 @@ import { SwipeActionList } from '../../widgets/swipe';
 import { REQUEST_SHAPE, requestActions } from './social/friendLists';
 import { friendRow, RequestsIntro } from './social/socialRows';
 
-export function FriendsWaitingPage() {
+export interface FriendsWaitingPageProps {
+  /** Runs after the service answered an acceptance or a refusal. */
+  onAnswered?: () => void;
+}
+
+export function FriendsWaitingPage({ onAnswered }: FriendsWaitingPageProps = {}) {
   const [api] = useState(() => new ApiService());
   useEffect(() => {
     debugLog(`FriendsWaitingPage : ${Date.now()}`);
@@ -27,7 +32,9 @@ export function FriendsWaitingPage() {
     itemsOf: (reply) => reply.friends,
     shape: REQUEST_SHAPE,
   });
-  const actions = useMemo(() => requestActions(api), [api]);
+  const answered = useRef(onAnswered);
+  answered.current = onAnswered;
+  const actions = useMemo(() => requestActions(api, () => answered.current?.()), [api]);
   const checkView = useServerCheck(list.reply, FRIENDS_WAITING_PAGE_STATE);
   return (
     checkView ?? (

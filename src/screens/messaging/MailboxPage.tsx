@@ -1,6 +1,7 @@
 // Mailbox: the member's conversations, newest first as the service sends them; a tap opens the chat room,
 // a drag either way deletes the conversation.
 
+import { trash } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { allTranslations } from '../../all_translations';
@@ -67,8 +68,8 @@ export function MailboxPage() {
     };
     return {
       idKey: 'thread',
-      end: { confirmKey: 'confirmArcConvers', colour: 'danger', labelKey: 'swipeDeleteConversation', run: remove },
-      start: { confirmKey: 'confirmDelConvers', colour: 'danger', labelKey: 'swipeDeleteConversation', run: remove },
+      end: { confirmKey: 'confirmArcConvers', colour: 'danger', labelKey: 'swipeDeleteConversation', icon: trash, run: remove },
+      start: { confirmKey: 'confirmDelConvers', colour: 'danger', labelKey: 'swipeDeleteConversation', icon: trash, run: remove },
     };
   }, [api]);
 

@@ -1,5 +1,6 @@
 import { IonApp, IonContent } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { checkmark, trash } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -43,8 +44,8 @@ function setUp(options: { end?: string | null; start?: string | null; run?: (ite
   const run = vi.fn(options.run ?? (async (): Promise<ActionResult> => ({ ok: true })));
   const actions: SwipeActions = {
     idKey: 'id',
-    end: { confirmKey: options.end === undefined ? 'askEnd' : options.end, colour: 'success', labelKey: 'labelEnd', run: (i) => run(i, 'end') },
-    start: { confirmKey: options.start === undefined ? 'askStart' : options.start, colour: 'danger', labelKey: 'labelStart', run: (i) => run(i, 'start') },
+    end: { confirmKey: options.end === undefined ? 'askEnd' : options.end, colour: 'success', labelKey: 'labelEnd', icon: checkmark, run: (i) => run(i, 'end') },
+    start: { confirmKey: options.start === undefined ? 'askStart' : options.start, colour: 'danger', labelKey: 'labelStart', icon: trash, run: (i) => run(i, 'start') },
   };
   render(
     <IonApp>

@@ -2,7 +2,7 @@
 // first in a yes/no dialog where the list wants it. The row goes while the request runs; the member is told
 // of success only once the service agreed, and a failure or refusal puts the row back.
 
-import { IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonIcon, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { allTranslations } from '../../all_translations';
@@ -24,8 +24,10 @@ export interface SwipeAction {
   confirmKey: string | null;
   /** The background the drag reveals. */
   colour: 'danger' | 'success';
-  /** The key of what the revealed background means, for screen readers. */
+  /** The key of the word the revealed side shows under its icon: what the drag will do. */
   labelKey: string;
+  /** The icon the revealed side shows (an ionicons icon). */
+  icon: string;
   /** Sends the action for the item as it was when the drag ended. */
   run: (item: JsonObject) => Promise<ActionResult>;
 }
@@ -51,7 +53,7 @@ type Act = (entry: ListEntry, side: SwipeSide, putBack: () => void) => void;
 const SwipeRow = memo(function SwipeRow(props: {
   entry: ListEntry;
   act: Act;
-  sides: Record<SwipeSide, Pick<SwipeAction, 'colour' | 'labelKey'>>;
+  sides: Record<SwipeSide, Pick<SwipeAction, 'colour' | 'labelKey' | 'icon'>>;
   children: ReactNode;
 }) {
   const { entry, act, sides, children } = props;
@@ -68,13 +70,10 @@ const SwipeRow = memo(function SwipeRow(props: {
   };
   const option = (side: SwipeSide) => (
     <IonItemOptions side={side} onIonSwipe={() => fire(side)}>
-      <IonItemOption
-        expandable
-        color={sides[side].colour}
-        aria-label={allTranslations.text(sides[side].labelKey)}
-        data-testid={`swipe-${side}`}
-        onClick={() => fire(side)}
-      />
+      <IonItemOption expandable color={sides[side].colour} className="swipe-option" data-testid={`swipe-${side}`} onClick={() => fire(side)}>
+        <IonIcon slot="top" icon={sides[side].icon} aria-hidden="true" />
+        {allTranslations.text(sides[side].labelKey)}
+      </IonItemOption>
     </IonItemOptions>
   );
   return (
@@ -150,12 +149,13 @@ export function SwipeActionList<M>({ list, actions, row, header, emptyText }: Sw
     [setHidden],
   );
 
+  const { end, start } = actions;
   const sides = useMemo(
     () => ({
-      end: { colour: actions.end.colour, labelKey: actions.end.labelKey },
-      start: { colour: actions.start.colour, labelKey: actions.start.labelKey },
+      end: { colour: end.colour, labelKey: end.labelKey, icon: end.icon },
+      start: { colour: start.colour, labelKey: start.labelKey, icon: start.icon },
     }),
-    [actions.end.colour, actions.end.labelKey, actions.start.colour, actions.start.labelKey],
+    [end.colour, end.labelKey, end.icon, start.colour, start.labelKey, start.icon],
   );
 
   const swipeRow = useCallback(

@@ -1,10 +1,12 @@
 // The sign-up wizard's terms step: the packaged terms of use and the acceptance box.
 
 import { IonCheckbox } from '@ionic/react';
+import { useMemo } from 'react';
 
 import { allTranslations } from '../../../all_translations';
 import { HtmlText } from '../../../components/HtmlText';
 import { StringUtil } from '../../../utils/StringUtil';
+import { termsHtml } from './termsHtml';
 
 export interface TermsStepProps {
   terms: string;
@@ -14,13 +16,14 @@ export interface TermsStepProps {
 }
 
 export function TermsStep({ terms, agree, onAgree }: TermsStepProps): React.JSX.Element {
+  const html = useMemo(() => termsHtml(terms), [terms]);
   return (
     <div className="signup-terms">
       <h2 className="signup-terms__title" style={StringUtil.getStyleHeadline6()}>
         {allTranslations.text('termsUse')}
       </h2>
       <div className="signup-terms__text" data-testid="signup-terms">
-        <HtmlText html={terms} />
+        <HtmlText html={html} />
       </div>
       <IonCheckbox
         className="signup-terms__agree"

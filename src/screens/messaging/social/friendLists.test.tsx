@@ -2,10 +2,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { sysParams } from '../../../../stand-in/fixtures/sysParams';
+import { toJsonText } from '../../../../stand-in/json';
 import { renderPage, setUpStoredFormPages } from '../../../../tests/membershipPage';
+import { allBadges } from '../../../globals';
 import { decodeJson, type JsonObject } from '../../../json';
 import { FriendsModel } from '../../../models/FriendsModel';
 import { ResponseApiModel } from '../../../models/ResponseApiModel';
+import { SysParamsModel } from '../../../models/SysParamsModel';
 import { ROUTES } from '../../../routing/routeNames';
 import { ApiService } from '../../../services/ApiService';
 import { StorageUtil } from '../../../utils/StorageUtil';
@@ -20,6 +24,10 @@ const envelope = { status: 'OK', error: '', flash: '', isConn: true };
 const member = (uid: number, name: string, fid?: number) => ({ uid, name, birthday: 30, city: 'Lyon', plink: `${uid}.png`, blurred: 0, ...(fid ? { fid } : {}) });
 const friends = (items: unknown[], waiting: number | null) => FriendsModel.fromJson(decode({ ...envelope, waiting, friends: items }));
 const OK = ResponseApiModel.fromJson(decode({ ...envelope, flash: 'fait' }));
+const serverParams = (waiting: number) =>
+  SysParamsModel.fromJson(
+    decodeJson(toJsonText(sysParams({ isConn: true, count: { daTotalMP: 0, daTotalFlashs: 0, daTotalVisits: 0, daTotalWaiting: waiting } }))) as JsonObject,
+  );
 
 setUpStoredFormPages();
 beforeEach(async () => {
@@ -73,11 +81,21 @@ describe('FavorisPage', () => {
   it.each<[string, 'end' | 'start', boolean, 'acceptFriend' | 'refuseFriend']>([
     ['a drag from end to start accepts at once', 'end', false, 'acceptFriend'],
     ['a drag from start to end refuses after the question', 'start', true, 'refuseFriend'],
-  ])('%s, with the request id of the swiped row', async (_name, side, asks, method) => {
-    vi.spyOn(ApiService.prototype, 'getFriends').mockResolvedValue(friends([], 2));
+  ])('%s, with the request id of the swiped row, then asks the counts again', async (_name, side, asks, method) => {
+    await StorageUtil.setString('sess.id', 'token-1');
+    allBadges.set({ waiting: 2 });
+    const getFriends = vi.spyOn(ApiService.prototype, 'getFriends').mockResolvedValue(friends([], 2));
+    const counts = vi.spyOn(ApiService.prototype, 'getSysParams').mockResolvedValue(serverParams(1));
     vi.spyOn(ApiService.prototype, 'getPendingFriends').mockResolvedValue(friends([member(1007, 'Claire', 501), member(1011, 'Yasmine', 502)], 2));
-    const accept = vi.spyOn(ApiService.prototype, 'acceptFriend').mockResolvedValue(OK);
-    const refuse = vi.spyOn(ApiService.prototype, 'refuseFriend').mockResolvedValue(OK);
+    const accept = vi.spyOn(ApiService.prototype, 'acceptFriend').mockImplementation(async () => {
+      // What the service counts once it took the answer.
+      getFriends.mockResolvedValue(friends([], 1));
+      return OK;
+    });
+    const refuse = vi.spyOn(ApiService.prototype, 'refuseFriend').mockImplementation(async () => {
+      getFriends.mockResolvedValue(friends([], 1));
+      return OK;
+    });
     show();
     await screen.findByText('t:youHaveNoFriend');
     fireEvent(document.querySelector('ion-segment')!, new CustomEvent('ionChange', { detail: { value: 'waiting' } }));
@@ -93,5 +111,9 @@ describe('FavorisPage', () => {
     const [sent, other] = method === 'acceptFriend' ? [accept, refuse] : [refuse, accept];
     expect(sent).toHaveBeenCalledWith(502);
     expect(other).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.getByTestId('favoris-tab-waiting')).toHaveTextContent('t:waiting (1)'));
+    expect(getFriends).toHaveBeenCalledTimes(2);
+    expect(counts).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(allBadges.get('waiting')).toBe(1));
   });
 });

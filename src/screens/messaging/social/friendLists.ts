@@ -1,11 +1,14 @@
 // The requests and swipe actions of the friends and friend-request lists.
 
+import { checkmark, close, personRemove } from 'ionicons/icons';
+
 import { type JsonObject } from '../../../json';
 import { type FriendsModel } from '../../../models/FriendsModel';
+import { type ResponseApiModel } from '../../../models/ResponseApiModel';
 import { type ApiService } from '../../../services/ApiService';
 import { Utils } from '../../../utils/Utils';
 import { allTranslations } from '../../../all_translations';
-import { actionResult, type SwipeAction, type SwipeActions } from '../../../widgets/swipe';
+import { type ActionResult, actionResult, type SwipeAction, type SwipeActions } from '../../../widgets/swipe';
 
 export const FRIEND_SHAPE = { idKey: 'uid', requiredKeys: ['name', 'plink', 'blurred'] };
 export const REQUEST_SHAPE = { idKey: 'fid', requiredKeys: ['name', 'uid', 'plink', 'blurred'] };
@@ -25,26 +28,39 @@ export function friendActions(api: ApiService): SwipeActions {
     confirmKey: 'confirmDelFriend',
     colour: 'danger',
     labelKey: 'swipeRemoveFriend',
+    icon: personRemove,
     run: async (item) => actionResult(await api.deleteFriend(idOf(item, 'uid')), 'APS-DEF-001'),
   };
   return { idKey: 'uid', end: remove, start: remove };
 }
 
-/** A request is accepted by a drag from end to start at once, refused by the other drag after "confirmAction". */
-export function requestActions(api: ApiService): SwipeActions {
+/**
+ * A request is accepted by a drag from end to start at once, refused by the other drag after "confirmAction";
+ * `onAnswered` runs once the service has answered either, so the counts that depend on it can be asked again.
+ */
+export function requestActions(api: ApiService, onAnswered: () => void = () => {}): SwipeActions {
+  const answer = async (send: () => Promise<ResponseApiModel>, code: string): Promise<ActionResult> => {
+    try {
+      return actionResult(await send(), code);
+    } finally {
+      onAnswered();
+    }
+  };
   return {
     idKey: 'fid',
     end: {
       confirmKey: null,
       colour: 'success',
       labelKey: 'swipeAcceptRequest',
-      run: async (item) => actionResult(await api.acceptFriend(idOf(item, 'fid')), 'APS-ACF-001'),
+      icon: checkmark,
+      run: (item) => answer(() => api.acceptFriend(idOf(item, 'fid')), 'APS-ACF-001'),
     },
     start: {
       confirmKey: 'confirmAction',
       colour: 'danger',
       labelKey: 'swipeRefuseRequest',
-      run: async (item) => actionResult(await api.refuseFriend(idOf(item, 'fid')), 'APS-ARF-001'),
+      icon: close,
+      run: (item) => answer(() => api.refuseFriend(idOf(item, 'fid')), 'APS-ARF-001'),
     },
   };
 }
