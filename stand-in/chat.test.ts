@@ -95,6 +95,17 @@ describe('stand-in chat server', () => {
     expect(stand().state.community.messages.at(-1)).toMatchObject({ thread: THREAD, content: 'Bonjour', read: 1 });
   });
 
+  it('trims and escapes a message as the service does while asked to, for the echo and the history', async () => {
+    const { a } = await both();
+    stand().state.control('chatEscape', { on: true });
+    const frame = { event: 'message', sender: A.uid, recipient: B.uid, thread: THREAD };
+    a.ws.send(JSON.stringify({ ...frame, content: '  J\'arrive <vite> & "tôt"  ' }));
+    await until(() => a.frames.length === 2);
+    const relayed = 'J&#039;arrive &lt;vite&gt; &amp; &quot;tôt&quot;';
+    expect(a.frames[1]).toMatchObject({ ...frame, content: relayed });
+    expect(stand().state.community.messages.at(-1)).toMatchObject({ content: relayed });
+  });
+
   it.each([
     ['another sender', { sender: B.uid }],
     ['another thread', { thread: 'th-1001-1004' }],

@@ -24,6 +24,13 @@ type ControlInput = Record<string, unknown>;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+const ESCAPES: Record<string, string> = { '&': '&amp;', '"': '&quot;', "'": '&#039;', '<': '&lt;', '>': '&gt;' };
+
+/** A message text as the service keeps and relays it: trimmed, its HTML characters escaped. */
+export function serviceText(content: string): string {
+  return content.trim().replace(/[&"'<>]/g, (c) => ESCAPES[c]);
+}
+
 /** A frame without a message: join, leave or alert. */
 function signal(
   event: 'join' | 'leave' | 'alert',
@@ -59,6 +66,8 @@ export class ChatRooms {
   private connections: ChatConnection[] = [];
   /** While false, messages are stored but not sent back to anyone (a server that loses the echo). */
   echo = true;
+  /** While true, messages are trimmed and escaped as the service does before they are stored and relayed. */
+  escape = false;
 
   /** Origin of the photo links in the frames (the API's, set once the stand-in listens). */
   origin = 'http://127.0.0.1';
@@ -69,6 +78,7 @@ export class ChatRooms {
     this.registrations.clear();
     this.connections = [];
     this.echo = true;
+    this.escape = false;
   }
 
   /** The registration request: the session's member, in a thread of the two members given. */
@@ -123,7 +133,7 @@ export class ChatRooms {
       thread,
       sender,
       recipient,
-      content,
+      content: this.escape ? serviceText(content) : content,
       created: stamp(),
       read: this.present(recipient, thread) ? 1 : 0,
     };
@@ -164,6 +174,9 @@ export class ChatRooms {
       }
       case 'chatEcho':
         this.echo = Boolean(input.on);
+        return { ok: true };
+      case 'chatEscape':
+        this.escape = Boolean(input.on);
         return { ok: true };
       case 'chatFill':
         this.fill(Number(input.a), Number(input.b), Number(input.count));
