@@ -21,7 +21,10 @@ export interface PagedViewProps<M> {
   header?: ReactNode;
   /** Centred text of an empty list, which then has no pull-to-refresh. Without it an empty list shows nothing. */
   emptyText?: string;
-  /** The loading strip under the rows while a page is on its way: tall (60 high), short (40) or none. */
+  /**
+   * The loading strip while a page is on its way, on the side where pages join (above the rows of a list
+   * growing at the start): tall (60 high), short (40) or none.
+   */
   loader?: 'tall' | 'short' | 'none';
   /**
    * For entries arriving at the bottom: true keeps the list there while it is at the bottom; "always" scrolls
@@ -31,6 +34,8 @@ export interface PagedViewProps<M> {
   followOutput?: boolean | 'always';
   /** Starts at the last entry, and again after each new first page (a list read from the bottom). */
   startAtEnd?: boolean;
+  /** Asks the next page while the side where pages join is in view once rows are laid out (see `fillFrom`). */
+  fill?: boolean;
 }
 
 interface Slots {
@@ -84,7 +89,27 @@ function PagedBody<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid' }) {
     };
   }, []);
 
-  const { onScroll } = list;
+  const { onScroll, fillFrom } = list;
+  const { fill = false } = props;
+  // Rows laid out, a page put in, a picture loaded: the list's size changes, and a list still too short to scroll
+  // asks its next page.
+  useEffect(() => {
+    const box = anchor.current;
+    if (!fill || !scroller || !box || typeof ResizeObserver === 'undefined') return;
+    let frame = 0;
+    const observer = new ResizeObserver(() => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() =>
+        fillFrom({ scrollTop: scroller.scrollTop, scrollHeight: scroller.scrollHeight, clientHeight: scroller.clientHeight }),
+      );
+    });
+    observer.observe(box);
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
+  }, [fill, scroller, fillFrom]);
+
   useEffect(() => {
     if (!scroller) return;
     const listener = () =>
@@ -137,8 +162,11 @@ function PagedBody<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid' }) {
 
 function VirtualRows<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid'; scroller: HTMLElement }) {
   const { list, row, header, loader = 'tall', followOutput = false, startAtEnd = false, layout, scroller } = props;
-  const footer = list.showBottomLoader && loader !== 'none' ? WidgetUtil.getPageBottomLoader(loader === 'tall') : null;
-  const context: Slots = { header: header ?? null, footer };
+  const strip = list.showBottomLoader && loader !== 'none' ? WidgetUtil.getPageBottomLoader(loader === 'tall') : null;
+  const context: Slots =
+    list.grow === 'start'
+      ? { header: <>{strip}{header}</>, footer: null }
+      : { header: header ?? null, footer: strip };
   // What the list and the grid are given alike.
   const shared = {
     customScrollParent: scroller,

@@ -32,3 +32,8 @@ export function arrivedAtStart(previous: ScrollMetrics | null, current: ScrollMe
   if (previous === null) return false;
   return current.scrollTop < previous.scrollTop && atStart(current.scrollTop) && !atStart(previous.scrollTop);
 }
+
+/** Whether the edge where a list's pages join is on screen now (a list shorter than its window shows both). */
+export function edgeInView(m: ScrollMetrics, grow: 'end' | 'start'): boolean {
+  return grow === 'end' ? atEnd(m.scrollTop, m) : atStart(m.scrollTop);
+}
