@@ -60,6 +60,8 @@ const RowSlot = memo(function RowSlot({ entry, row }: { entry: ListEntry; row: (
 
 const entryKey = (_index: number, entry: ListEntry): number => entry.key;
 
+const FILL_SETTLE_MS = 150;
+
 /** A paged list of rows. */
 export function PagedList<M>(props: PagedViewProps<M>) {
   return <PagedBody layout="list" {...props} />;
@@ -91,21 +93,22 @@ function PagedBody<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid' }) {
 
   const { onScroll, fillFrom } = list;
   const { fill = false } = props;
-  // Rows laid out, a page put in, a picture loaded: the list's size changes, and a list still too short to scroll
-  // asks its next page.
+  // Rows laid out, a page put in, a picture loaded: the list's size changes, and once it has stood still a moment
+  // (the virtualised rows are measured over several frames) a list still too short to scroll asks its next page.
   useEffect(() => {
     const box = anchor.current;
     if (!fill || !scroller || !box || typeof ResizeObserver === 'undefined') return;
-    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const observer = new ResizeObserver(() => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() =>
-        fillFrom({ scrollTop: scroller.scrollTop, scrollHeight: scroller.scrollHeight, clientHeight: scroller.clientHeight }),
+      clearTimeout(timer);
+      timer = setTimeout(
+        () => fillFrom({ scrollTop: scroller.scrollTop, scrollHeight: scroller.scrollHeight, clientHeight: scroller.clientHeight }),
+        FILL_SETTLE_MS,
       );
     });
     observer.observe(box);
     return () => {
-      cancelAnimationFrame(frame);
+      clearTimeout(timer);
       observer.disconnect();
     };
   }, [fill, scroller, fillFrom]);

@@ -33,7 +33,7 @@ export function arrivedAtStart(previous: ScrollMetrics | null, current: ScrollMe
   return current.scrollTop < previous.scrollTop && atStart(current.scrollTop) && !atStart(previous.scrollTop);
 }
 
-/** Whether the edge where a list's pages join is on screen now (a list shorter than its window shows both). */
-export function edgeInView(m: ScrollMetrics, grow: 'end' | 'start'): boolean {
-  return grow === 'end' ? atEnd(m.scrollTop, m) : atStart(m.scrollTop);
+/** Whether the rows leave part of the window empty: nothing scrolls, so no arrival at an edge can ever come. */
+export function fallsShort(m: ScrollMetrics): boolean {
+  return m.scrollHeight <= m.clientHeight + TOLERANCE_PX;
 }

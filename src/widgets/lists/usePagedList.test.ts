@@ -329,12 +329,11 @@ describe('usePagedList', () => {
       act(() => hook.result.current.fillFrom(m));
 
     it.each([
-      ['a list growing at the start too short to scroll', 'start', SHORT, [1, 2]],
-      ['a list growing at the start scrolled to its top', 'start', TOP, [1, 2]],
-      ['a list growing at the start read at its bottom', 'start', BOTTOM, [1]],
-      ['a list growing at the end too short to scroll', 'end', SHORT, [1, 2]],
-      ['a list growing at the end scrolled to its top', 'end', TOP, [1]],
-    ] as const)('asks the next page for %s', async (_, grow, metrics, asked) => {
+      ['asks the next page for a list growing at the start too short to scroll', 'start', SHORT, [1, 2]],
+      ['asks the next page for a list growing at the end too short to scroll', 'end', SHORT, [1, 2]],
+      ['leaves a list that fills the window at its top to the scroll', 'start', TOP, [1]],
+      ['leaves a list that fills the window at its bottom to the scroll', 'end', BOTTOM, [1]],
+    ] as const)('%s', async (_, grow, metrics, asked) => {
       const pages = new FakePages();
       const hook = renderHook(() => usePagedList(options(pages, { grow })));
       await pages.answer(pages.calls[0], 1, 2);

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../helpers/debugLog';
 import { type JsonObject, type JsonValue } from '../../json';
 import { type EntryShape, type ListEntry, readEntries } from './listEntries';
-import { arrivedAtEnd, arrivedAtStart, edgeInView, type ScrollMetrics } from './scrollEdges';
+import { arrivedAtEnd, arrivedAtStart, fallsShort, type ScrollMetrics } from './scrollEdges';
 
 /** No page above this one is ever asked; the counter still rises at each arrival at the end. */
 export const PAGE_BOUND = 100000;
@@ -51,8 +51,8 @@ export interface PagedList<M> {
   /** Feed it every scroll of the list's scroll element; it asks the next page on arrival at the end. */
   onScroll: (metrics: ScrollMetrics) => void;
   /**
-   * Feed it the scroll element once rows are laid out: while the edge where pages join is in view (a page too
-   * short to scroll), it asks the next page, until a page brings nothing new or fails.
+   * Feed it the scroll element once rows are laid out: while the rows do not fill the window (so no scroll can
+   * reach an edge), it asks the next page, until a page brings nothing new or fails.
    */
   fillFrom: (metrics: ScrollMetrics) => void;
   /** Where next pages go. */
@@ -225,7 +225,7 @@ export function usePagedList<M>(options: PagedListOptions<M>): PagedList<M> {
 
   const fillFrom = useCallback(
     (metrics: ScrollMetrics) => {
-      if (fillDone.current || inFlight.current || !edgeInView(metrics, latest.current.grow ?? 'end')) return;
+      if (fillDone.current || inFlight.current || !fallsShort(metrics)) return;
       page.current += 1;
       if (page.current <= PAGE_BOUND) loadNext(page.current);
     },
