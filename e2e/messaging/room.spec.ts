@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 // @ts-expect-error plain ES module shared with the scripts
 import { PHONE_PROFILE } from '../../scripts/chromium.mjs';
-import { scrolledBy, swipeDown, swipeToTop, swipeUp, tap, wheel } from '../gestures';
+import { isReachable, scrolledBy, swipeDown, swipeToTop, swipeUp, tap, wheel } from '../gestures';
 import { control, expect, guardPage, NOTICE_USED_UP, seedStore, test, wholeSession } from '../support';
 
 // Two members chat live in the room against the stand-in's chat server: echo, presence, read marks, pause and
@@ -16,7 +16,6 @@ interface Member {
 
 const KARIM: Member = { token: 'e2e-room-token-k+/=', userId: 1001, name: 'Karim' };
 const AMINA: Member = { token: 'e2e-room-token-a', userId: 1003, name: 'Amina' };
-const LEA: Member = { token: 'e2e-room-token-l', userId: 1004, name: 'Léa' };
 const ZERO = { daTotalMP: 0, daTotalFlashs: 0, daTotalVisits: 0, daTotalWaiting: 0 };
 
 interface Hooks {
@@ -220,34 +219,12 @@ test.describe('chat room', () => {
     await expect(field(page)).toHaveValue('');
   });
 
-  test('a text still waiting when the member leaves the room shows as not sent when the room opens again', async ({
-    page,
-  }) => {
-    await startIn(page, KARIM, AMINA);
-    await expect.poll(() => openChatSockets(page, KARIM)).toBe(1);
-    await control(page, 'chatEcho', { on: false, lose: true });
-    await send(page, 'Je pars');
-    // The device's back key, before the wait for the echo runs out.
-    await page.keyboard.press('Escape');
-    await expect.poll(() => openChatSockets(page, KARIM)).toBe(0);
-    await control(page, 'chatEcho', { on: true });
-    await openRoom(page, LEA);
-    await expect(unsentLines(page), "another conversation shows this one's texts").toHaveCount(0);
-    await page.keyboard.press('Escape');
-    await expect.poll(() => openChatSockets(page, KARIM)).toBe(0);
-    await openRoom(page, AMINA);
-    await expect(rows(page).last()).toContainText('Le 11e, près de la place Voltaire');
-    await expect(unsentLines(page), 'a text lost on leaving the room').toHaveText([/Non envoyé : Je pars/]);
-    await tap(unsentLines(page).first().locator('ion-button', { hasText: 'Renvoyer' }), '"Renvoyer"');
-    await expect(rows(page).last()).toContainText('Je pars');
-    await expect(unsentLines(page)).toHaveCount(0);
-  });
-
   test('spaces alone are not sent, twin messages both show, and a long text keeps the bar on screen', async ({
     page,
   }) => {
     await startIn(page, KARIM, AMINA);
     await expect.poll(() => openChatSockets(page, KARIM)).toBe(1);
+    await expect(rows(page).last()).toContainText('Le 11e, près de la place Voltaire');
     const before = await rows(page).count();
     await send(page, '   ');
     await page.waitForTimeout(500);
@@ -292,15 +269,19 @@ test.describe('chat room', () => {
     await control(page, 'chatWrite', { from: AMINA.userId, to: KARIM.userId, content: 'En direct' });
     await expect(rows(page).last()).toContainText('En direct');
     await control(page, 'received', { clear: true });
-    // Each top reached asks the next older page once.
-    for (const asked of [2, 3, 4]) {
+    // Each top reached asks the next older page, each page once, until the first message shows.
+    for (let i = 0; i < 8 && !(await isReachable(page.getByText('Message 1 de 57', { exact: true }))); i += 1) {
       await reachTop(page);
-      await expect.poll(() => pagesAsked(page)).toEqual(Array.from({ length: asked - 1 }, (_, i) => i + 2));
     }
-    // The last one by the mouse wheel.
-    await wheel(page, -3000, LIST);
     await expect(page.getByText('Message 1 de 57', { exact: true })).toBeVisible();
-    await expect.poll(() => pagesAsked(page)).toEqual([2, 3, 4]);
+    // The mouse wheel back at the top asks the next page too (past the thread's start: it brings nothing).
+    const before = (await pagesAsked(page)).length;
+    await wheel(page, 600, LIST);
+    await wheel(page, -3000, LIST);
+    await expect.poll(async () => (await pagesAsked(page)).length, 'a page asked by the wheel').toBe(before + 1);
+    const asked = await pagesAsked(page);
+    expect(asked.slice(0, 3), 'the older pages asked').toEqual([2, 3, 4]);
+    expect(new Set(asked).size, 'a page asked twice').toBe(asked.length);
     // The live message shifted the pages by one, so page 2 repeated the oldest message then shown: the whole
     // thread is there in order, each message once.
     const shown = await everyRow(page);

@@ -93,25 +93,17 @@ function PagedBody<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid' }) {
 
   const { onScroll, fillFrom } = list;
   const { fill = false } = props;
-  // Rows laid out, a page put in, a picture loaded: the list's size changes, and once it has stood still a moment
-  // (the virtualised rows are measured over several frames) a list still too short to scroll asks its next page.
+  // After each page put in, once the virtualised rows had a moment to be measured (it takes a few frames), a list
+  // still too short to scroll asks its next page.
+  const { entries } = list;
   useEffect(() => {
-    const box = anchor.current;
-    if (!fill || !scroller || !box || typeof ResizeObserver === 'undefined') return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const observer = new ResizeObserver(() => {
-      clearTimeout(timer);
-      timer = setTimeout(
-        () => fillFrom({ scrollTop: scroller.scrollTop, scrollHeight: scroller.scrollHeight, clientHeight: scroller.clientHeight }),
-        FILL_SETTLE_MS,
-      );
-    });
-    observer.observe(box);
-    return () => {
-      clearTimeout(timer);
-      observer.disconnect();
-    };
-  }, [fill, scroller, fillFrom]);
+    if (!fill || !scroller || entries.length === 0) return;
+    const timer = setTimeout(
+      () => fillFrom({ scrollTop: scroller.scrollTop, scrollHeight: scroller.scrollHeight, clientHeight: scroller.clientHeight }),
+      FILL_SETTLE_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [fill, scroller, fillFrom, entries]);
 
   useEffect(() => {
     if (!scroller) return;

@@ -345,7 +345,7 @@ describe('usePagedList', () => {
     it('asks page after page while each brings something, and stops at the first that brings nothing new', async () => {
       const pages = new FakePages();
       const hook = renderHook(() =>
-        usePagedList(options(pages, { grow: 'start', identity: (d) => String(d.get('uid')) })),
+        usePagedList(options(pages, { grow: 'start', identity: (d) => `${d.get('uid') as number}` })),
       );
       await pages.answer(pages.calls[0], 5, 6);
       fill(hook, SHORT);
