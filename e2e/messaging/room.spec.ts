@@ -219,9 +219,7 @@ test.describe('chat room', () => {
     await expect(field(page)).toHaveValue('');
   });
 
-  test('spaces alone are not sent, twin messages both show, and a long text keeps the bar on screen', async ({
-    page,
-  }) => {
+  test('a text of spaces alone is not sent', async ({ page }) => {
     await startIn(page, KARIM, AMINA);
     await expect.poll(() => openChatSockets(page, KARIM)).toBe(1);
     await expect(rows(page).last()).toContainText('Le 11e, près de la place Voltaire');
@@ -229,11 +227,19 @@ test.describe('chat room', () => {
     await send(page, '   ');
     await page.waitForTimeout(500);
     await expect(rows(page), 'an empty bubble for a text of spaces').toHaveCount(before);
+  });
 
+  test('two equal messages within one second both show', async ({ page }) => {
+    await startIn(page, KARIM, AMINA);
+    await expect.poll(() => openChatSockets(page, KARIM)).toBe(1);
     await control(page, 'chatWrite', { from: AMINA.userId, to: KARIM.userId, content: 'Oui' });
     await control(page, 'chatWrite', { from: AMINA.userId, to: KARIM.userId, content: 'Oui' });
     await expect(rows(page).filter({ hasText: /^Oui/ }), 'two equal messages in one second shown as one').toHaveCount(2);
+  });
 
+  test('a long text grows the field up to a few lines and scrolls inside it, the bar on screen', async ({ page }) => {
+    await startIn(page, KARIM, AMINA);
+    await expect.poll(() => openChatSockets(page, KARIM)).toBe(1);
     const long = Array.from({ length: 30 }, (_, i) => `Ligne ${i + 1} d'un long message`).join('\n');
     await field(page).fill(long);
     await page.waitForTimeout(300);
@@ -242,6 +248,24 @@ test.describe('chat room', () => {
     expect(bar, 'the input bar').not.toBeNull();
     expect(bar!.y, 'the input bar grown past the top of the screen').toBeGreaterThan(844 / 2);
     expect(bar!.y + bar!.height).toBeLessThanOrEqual(844);
+    // The field's frame shows whole, and inside it the lines being typed, the last one included.
+    const shown = await room(page)
+      .locator('ion-textarea.room-input__field')
+      .evaluate((host) => {
+        const atEnd = (el: Element) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        const text = host.querySelector('textarea');
+        return {
+          frameWhole: host.scrollHeight <= host.clientHeight + 1,
+          lastLineShown: text !== null && atEnd(text) && text.scrollHeight > text.clientHeight,
+        };
+      });
+    expect(shown, 'the field cut off, or its last line out of sight').toEqual({ frameWhole: true, lastLineShown: true });
+    // A finger in the field goes back up the text.
+    const box = (await field(page).boundingBox())!;
+    const inField = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const before = await scrolledBy(page, inField);
+    await swipeDown(page, 60, inField);
+    expect(await scrolledBy(page, inField), 'the text in the field moved by a finger').toBeLessThan(before);
     await tap(room(page).getByRole('button', { name: 'Envoyer' }), 'the send button');
     await expect(rows(page).last()).toContainText('Ligne 30');
   });
