@@ -89,7 +89,7 @@ async function closeDialogs(page: Page): Promise<void> {
   // The toolkit's button itself: a finger lands on it, not on the native button inside it.
   const close = page.locator('.overlay-layer ion-button', { hasText: 'Fermer' });
   for (let i = 0; i < 5 && (await close.count()) > 0; i += 1) {
-    await tap(close.last(), 'the dialog\'s close button');
+    await tap(close.last(), "the dialog's close button");
     await page.waitForTimeout(300);
   }
 }
@@ -126,7 +126,7 @@ test.describe('chat room', () => {
       expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
 
       expect(await amina.page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
-      expect(aminaGuard.problems(), 'the second phone\'s policy violations').toEqual([]);
+      expect(aminaGuard.problems(), "the second phone's policy violations").toEqual([]);
       await amina.context.close();
       await expect(eye(page)).toBeHidden();
     } finally {
@@ -234,7 +234,9 @@ test.describe('chat room', () => {
     await expect.poll(() => openChatSockets(page, KARIM)).toBe(1);
     await control(page, 'chatWrite', { from: AMINA.userId, to: KARIM.userId, content: 'Oui' });
     await control(page, 'chatWrite', { from: AMINA.userId, to: KARIM.userId, content: 'Oui' });
-    await expect(rows(page).filter({ hasText: /^Oui/ }), 'two equal messages in one second shown as one').toHaveCount(2);
+    await expect(rows(page).filter({ hasText: /^Oui/ }), 'two equal messages in one second shown as one').toHaveCount(
+      2,
+    );
   });
 
   test('a long text grows the field up to a few lines and scrolls inside it, the bar on screen', async ({ page }) => {
@@ -259,7 +261,10 @@ test.describe('chat room', () => {
           lastLineShown: text !== null && atEnd(text) && text.scrollHeight > text.clientHeight,
         };
       });
-    expect(shown, 'the field cut off, or its last line out of sight').toEqual({ frameWhole: true, lastLineShown: true });
+    expect(shown, 'the field cut off, or its last line out of sight').toEqual({
+      frameWhole: true,
+      lastLineShown: true,
+    });
     // A finger in the field goes back up the text.
     const box = (await field(page).boundingBox())!;
     const inField = { x: box.x + box.width / 2, y: box.y + box.height / 2 };

@@ -33,7 +33,7 @@ import {
   type SendOutcome,
   type UnsentText,
 } from './roomTypes';
-import { type KeptText, keepTexts, keptTexts } from './unsentTexts';
+import { type KeptText, keepTexts, keptTexts, textsThatWent } from './unsentTexts';
 
 export {
   BOT_UID,
@@ -312,37 +312,16 @@ export class RoomSession {
     this.setUnsent([...this.view.unsent, ...texts]);
   }
 
-  /**
-   * A page 1 that shows, after the newest message seen at a text's sending, a message of the member's with that
-   * text: the text went, and leaves the not-sent lines (each message settles one text). When that newest message
-   * is not on the page, nothing tells the copies apart and the text stays shown.
-   */
+  /** A page 1 takes away the not-sent lines of the texts it shows stored, and is the newest seen. */
   private settleUnsent(reply: MessagesModel): void {
     const page = (Array.isArray(reply.messages) ? reply.messages : []).filter(isJsonObject);
-    const identities = page.map(messageIdentity);
-    this.newest = identities.at(-1) ?? null;
+    this.newest = page.length > 0 ? messageIdentity(page[page.length - 1]) : null;
     if (this.view.unsent.length === 0) return;
-    const used = new Set<number>();
-    const left = this.view.unsent.filter((u) => {
-      const after = this.anchors.get(u.key) ?? null;
-      const from = after === null ? 0 : identities.lastIndexOf(after) + 1;
-      if (from === 0 && after !== null) return true;
-      const i = page.findIndex((m, k) => {
-        const content = m.get('content');
-        return (
-          k >= from &&
-          !used.has(k) &&
-          m.get('sender') === this.me &&
-          typeof content === 'string' &&
-          isSameSentText(u.text, content)
-        );
-      });
-      if (i < 0) return true;
-      used.add(i);
-      this.anchors.delete(u.key);
-      return false;
-    });
-    if (left.length !== this.view.unsent.length) this.setUnsent(left);
+    const sent = this.view.unsent.map((u) => ({ ...u, after: this.anchors.get(u.key) ?? null }));
+    const went = textsThatWent(sent, page, this.me);
+    if (went.size === 0) return;
+    for (const key of went) this.anchors.delete(key);
+    this.setUnsent(this.view.unsent.filter((u) => !went.has(u.key)));
   }
 
   private nextKey(): number {
