@@ -298,6 +298,14 @@ test.describe('chat room', () => {
     await control(page, 'chatWrite', { from: AMINA.userId, to: KARIM.userId, content: 'En direct' });
     await expect(rows(page).last()).toContainText('En direct');
     await control(page, 'received', { clear: true });
+    // While the older page is on its way, the strip says so above the messages, where the page will go.
+    await control(page, 'delay', { page: 'messenger', action: 'getmessages', ms: 1500 });
+    await reachTop(page);
+    const strip = room(page).getByText('Chargement en cours ...');
+    await expect(strip).toBeVisible();
+    await page.screenshot({ path: '/tmp/h-chat-strip.png' });
+    const [stripBox, firstRow] = [await strip.boundingBox(), await rows(page).first().boundingBox()];
+    expect(stripBox!.y, 'the loading strip under the messages').toBeLessThan(firstRow!.y);
     // Each top reached asks the next older page, each page once, until the first message shows.
     for (let i = 0; i < 8 && !(await isReachable(page.getByText('Message 1 de 57', { exact: true }))); i += 1) {
       await reachTop(page);

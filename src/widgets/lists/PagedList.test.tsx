@@ -112,6 +112,17 @@ describe('PagedList', () => {
   });
 
   it.each([
+    ['keeps pull-to-refresh for a list growing at the end', 'end', 1],
+    ['has no pull-to-refresh for a list growing at the start, whose top pull brings older pages', 'start', 0],
+  ] as const)('%s', async (_, grow, refreshers) => {
+    const pages = new Pages();
+    const { container } = show(<Harness pages={pages} grow={grow} />);
+    await pages.answer(2);
+    await screen.findByText('Membre 2');
+    expect(container.querySelectorAll('ion-refresher')).toHaveLength(refreshers);
+  });
+
+  it.each([
     ['under the rows of a list growing at the end', 'end', 1000, 'Membre 2', Node.DOCUMENT_POSITION_FOLLOWING],
     ['above the rows of a list growing at the start', 'start', 0, 'Membre 1', Node.DOCUMENT_POSITION_PRECEDING],
   ] as const)('shows the loading strip %s while a next page is on its way', async (_, grow, to, near, side) => {

@@ -130,7 +130,8 @@ function PagedBody<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid' }) {
   } else if (list.entries.length === 0 && emptyText !== undefined) {
     body = <div className="paged-list__centre paged-list__empty">{emptyText}</div>;
   } else {
-    refreshable = true;
+    // A list growing at the start takes its older pages from a pull at the top: no pull-to-refresh competes there.
+    refreshable = list.grow !== 'start';
     body = scroller && <VirtualRows {...props} scroller={scroller} />;
   }
 
