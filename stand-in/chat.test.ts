@@ -95,6 +95,30 @@ describe('stand-in chat server', () => {
     expect(stand().state.community.messages.at(-1)).toMatchObject({ thread: THREAD, content: 'Bonjour', read: 1 });
   });
 
+  it('trims and escapes a message as the service does while asked to, for the echo and the history', async () => {
+    const { a } = await both();
+    stand().state.control('chatEscape', { on: true });
+    const frame = { event: 'message', sender: A.uid, recipient: B.uid, thread: THREAD };
+    a.ws.send(JSON.stringify({ ...frame, content: '  J\'arrive <vite> & "tôt"  ' }));
+    await until(() => a.frames.length === 2);
+    const relayed = 'J&#039;arrive &lt;vite&gt; &amp; &quot;tôt&quot;';
+    expect(a.frames[1]).toMatchObject({ ...frame, content: relayed });
+    expect(stand().state.community.messages.at(-1)).toMatchObject({ content: relayed });
+  });
+
+  it.each([
+    ['stores a message without sending it back', { on: false }, 1, 0],
+    ['loses a message on the way', { on: false, lose: true }, 0, 0],
+  ])('with the echo off, %s', async (_, echo, stored, relayed) => {
+    const { a } = await both();
+    stand().state.control('chatEcho', echo);
+    const before = stand().state.community.messages.length;
+    a.ws.send(JSON.stringify({ event: 'message', sender: A.uid, recipient: B.uid, content: 'x', thread: THREAD }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(stand().state.community.messages.length - before).toBe(stored);
+    expect(a.frames).toHaveLength(1 + relayed);
+  });
+
   it.each([
     ['another sender', { sender: B.uid }],
     ['another thread', { thread: 'th-1001-1004' }],
@@ -141,6 +165,8 @@ describe('stand-in chat server', () => {
     expect(one.at(-1)).toBe('Le 11e, près de la place Voltaire. Et toi ?');
     expect(two).toEqual(filled(4, 23));
     expect(three).toEqual(filled(1, 3));
+    stand().state.control('chatPageSize', { size: 15 });
+    expect(await page(2)).toEqual(filled(14, 28));
   });
 
   it('writes nothing to the output while members register, connect and chat', async () => {

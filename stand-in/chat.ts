@@ -22,7 +22,16 @@ interface ChatConnection {
 
 type ControlInput = Record<string, unknown>;
 
+const MESSAGES_PER_PAGE = 20;
+
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '"': '&quot;', "'": '&#039;', '<': '&lt;', '>': '&gt;' };
+
+/** A message text as the service keeps and relays it: trimmed, its HTML characters escaped. */
+export function serviceText(content: string): string {
+  return content.trim().replace(/[&"'<>]/g, (c) => ESCAPES[c]);
+}
 
 /** A frame without a message: join, leave or alert. */
 function signal(
@@ -59,6 +68,12 @@ export class ChatRooms {
   private connections: ChatConnection[] = [];
   /** While false, messages are stored but not sent back to anyone (a server that loses the echo). */
   echo = true;
+  /** While true, messages from sockets are lost on the way: neither stored nor sent back (a dead connection). */
+  deaf = false;
+  /** While true, messages are trimmed and escaped as the service does before they are stored and relayed. */
+  escape = false;
+  /** How many messages a history page holds. */
+  pageSize = MESSAGES_PER_PAGE;
 
   /** Origin of the photo links in the frames (the API's, set once the stand-in listens). */
   origin = 'http://127.0.0.1';
@@ -69,6 +84,9 @@ export class ChatRooms {
     this.registrations.clear();
     this.connections = [];
     this.echo = true;
+    this.deaf = false;
+    this.escape = false;
+    this.pageSize = MESSAGES_PER_PAGE;
   }
 
   /** The registration request: the session's member, in a thread of the two members given. */
@@ -123,7 +141,7 @@ export class ChatRooms {
       thread,
       sender,
       recipient,
-      content,
+      content: this.escape ? serviceText(content) : content,
       created: stamp(),
       read: this.present(recipient, thread) ? 1 : 0,
     };
@@ -164,6 +182,13 @@ export class ChatRooms {
       }
       case 'chatEcho':
         this.echo = Boolean(input.on);
+        this.deaf = Boolean(input.lose);
+        return { ok: true };
+      case 'chatEscape':
+        this.escape = Boolean(input.on);
+        return { ok: true };
+      case 'chatPageSize':
+        this.pageSize = Math.max(1, Math.floor(Number(input.size)) || MESSAGES_PER_PAGE);
         return { ok: true };
       case 'chatFill':
         this.fill(Number(input.a), Number(input.b), Number(input.count));
@@ -203,7 +228,7 @@ export class ChatRooms {
     const f = frame as Record<string, unknown>;
     if (f.event !== 'message' || f.sender !== conn.uid || f.recipient !== conn.recipient || f.thread !== conn.thread)
       return;
-    if (typeof f.content !== 'string' || f.content === '') return;
+    if (typeof f.content !== 'string' || f.content === '' || this.deaf) return;
     this.write(conn.uid, conn.recipient, f.content);
   }
 

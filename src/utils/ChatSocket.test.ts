@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { fakeSocketFactory } from '../../tests/support/fakeWebSocket';
-import { ChatSocket, type ChatFailure, type ChatStatus, ECHO_TIMEOUT_MS } from './ChatSocket';
+import { ChatSocket, type ChatFailure, type ChatStatus, ECHO_TIMEOUT_MS, isSameSentText } from './ChatSocket';
 
 const URL = 'ws://127.0.0.1:4381/ws?accesstoken=t%2B1';
 
@@ -32,7 +32,7 @@ function make(): ChatSocket {
       onStatus: (s) => statuses.push(s),
       onFrame: (t) => frames.push(t),
       onFailure: (f) => failures.push(f),
-      onUnsent: (t) => unsent.push(t),
+      onUnsent: (t) => unsent.push(t.map((u) => u.text)),
     },
   );
 }
@@ -202,14 +202,14 @@ describe('ChatSocket sending', () => {
     chat.start('th-1-2', 1, 2);
     registrations[0].resolve();
     await settle();
-    expect(chat.send('{"x":1}', 'Bonjour')).toBe(false);
+    expect(chat.send('{"x":1}', 'Bonjour', 1)).toBe(false);
     expect(fake.last().sent).toEqual([]);
   });
 
   it('sends on an open socket and keeps the text until its echo', async () => {
     const chat = make();
     await openSocket(chat);
-    expect(chat.send('{"x":1}', 'Bonjour')).toBe(true);
+    expect(chat.send('{"x":1}', 'Bonjour', 2)).toBe(true);
     expect(fake.last().sent).toEqual(['{"x":1}']);
     chat.echoed('Bonjour');
     vi.advanceTimersByTime(ECHO_TIMEOUT_MS);
@@ -220,7 +220,7 @@ describe('ChatSocket sending', () => {
   it('gives the text back with the closed text when no echo comes in time', async () => {
     const chat = make();
     await openSocket(chat);
-    chat.send('{"a":1}', 'A');
+    chat.send('{"a":1}', 'A', 3);
     vi.advanceTimersByTime(ECHO_TIMEOUT_MS - 1);
     expect(unsent).toEqual([]);
     vi.advanceTimersByTime(1);
@@ -228,12 +228,48 @@ describe('ChatSocket sending', () => {
     expect(failures).toEqual(['cnxServerClosed']);
   });
 
+  it.each([
+    ['the text as sent', "J'arrive", "J'arrive"],
+    ['an apostrophe escaped', "J'arrive", 'J&#039;arrive'],
+    ['an apostrophe escaped the short way', "J'arrive", 'J&#39;arrive'],
+    ['the HTML characters escaped', '<b>"A" & B</b>', '&lt;b&gt;&quot;A&quot; &amp; B&lt;/b&gt;'],
+    ['the spaces around trimmed', '  Bonjour\n', 'Bonjour'],
+    ['escaped and trimmed', " l'heure ", 'l&#039;heure'],
+    ['an entity typed as text, not escaped', 'a &amp; b', 'a &amp; b'],
+  ])('takes as the echo %s', async (_, sent, relayed) => {
+    expect(isSameSentText(sent, relayed)).toBe(true);
+    const chat = make();
+    await openSocket(chat);
+    chat.send('{}', sent, 7);
+    expect(chat.echoed(relayed)).toEqual({ key: 7, text: sent });
+    vi.advanceTimersByTime(ECHO_TIMEOUT_MS);
+    expect(unsent).toEqual([]);
+    expect(failures).toEqual([]);
+  });
+
+  it.each([
+    ['another text', 'Bonjour', 'Bonsoir'],
+    ['a text inside it', 'Bonjour toi', 'Bonjour'],
+    ['an entity that is not the character', "J'arrive", 'J&#040;arrive'],
+  ])('does not take as the echo %s', (_, sent, relayed) => {
+    expect(isSameSentText(sent, relayed)).toBe(false);
+  });
+
+  it('hands back the texts still waiting when it is disposed', async () => {
+    const chat = make();
+    await openSocket(chat);
+    chat.send('1', 'one', 1);
+    expect(chat.dispose()).toEqual([{ key: 1, text: 'one' }]);
+    vi.advanceTimersByTime(ECHO_TIMEOUT_MS);
+    expect(unsent).toEqual([]);
+  });
+
   it('matches an echo to the oldest pending copy of the same text', async () => {
     const chat = make();
     await openSocket(chat);
-    chat.send('1', 'same');
+    chat.send('1', 'same', 4);
     vi.advanceTimersByTime(5_000);
-    chat.send('2', 'same');
+    chat.send('2', 'same', 5);
     chat.echoed('same');
     vi.advanceTimersByTime(5_000);
     expect(unsent).toEqual([]);
@@ -253,8 +289,8 @@ describe('ChatSocket sending', () => {
   ])('gives back every waiting text, oldest first, when %s', async (_, end) => {
     const chat = make();
     await openSocket(chat);
-    chat.send('1', 'one');
-    chat.send('2', 'two');
+    chat.send('1', 'one', 6);
+    chat.send('2', 'two', 7);
     end(chat);
     expect(unsent).toEqual([['one', 'two']]);
     expect(failures).toEqual(['cnxServerClosed']);

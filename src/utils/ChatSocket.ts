@@ -28,7 +28,13 @@ export interface ChatSocketEvents {
   /** At most once per connection attempt. */
   onFailure(failure: ChatFailure): void;
   /** Sent texts that got no echo: their socket ended first, or the wait ran out (oldest first). */
-  onUnsent(texts: string[]): void;
+  onUnsent(texts: SentText[]): void;
+}
+
+/** A text handed to the socket, with the sender's own key for it. */
+export interface SentText {
+  key: number;
+  text: string;
 }
 
 export interface ChatSocketDeps {
@@ -39,9 +45,28 @@ export interface ChatSocketDeps {
   socketFactory?: ChatWebSocketFactory;
 }
 
-interface Pending {
-  text: string;
+interface Pending extends SentText {
   timer: ReturnType<typeof setTimeout>;
+}
+
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+
+/** The text with its HTML character references read, as the service writes them into what it relays. */
+export function decodeEntities(text: string): string {
+  return text.replace(/&(#\d+|#x[0-9a-f]+|[a-z]+);/gi, (whole, name: string) => {
+    if (name[0] !== '#') return ENTITIES[name.toLowerCase()] ?? whole;
+    const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
+    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+  });
+}
+
+/**
+ * Whether a message the service relays is the text the member sent: the service escapes HTML characters
+ * (an apostrophe comes back as "&#039;") and trims, and a server that does neither is matched too.
+ */
+export function isSameSentText(sent: string, relayed: string): boolean {
+  const mine = sent.trim();
+  return mine === relayed.trim() || mine === decodeEntities(relayed).trim();
 }
 
 /**
@@ -99,18 +124,18 @@ export class ChatSocket {
     if (this.status !== 'idle') this.setStatus('idle');
   }
 
-  /** Closes for good: nothing opens again and nothing more is reported. */
-  dispose(): void {
+  /** Closes for good: nothing opens again and nothing more is reported. Returns the texts still waiting. */
+  dispose(): SentText[] {
     this.disposed = true;
     this.attempt += 1;
     this.dropSocket();
-    for (const p of this.pending) clearTimeout(p.timer);
-    this.pending = [];
+    const waiting = this.takePending();
     this.status = 'idle';
+    return waiting;
   }
 
   /** Sends one frame when the socket is open and keeps its text until the echo; false when not open. */
-  send(frame: string, text: string): boolean {
+  send(frame: string, text: string, key: number): boolean {
     if (this.disposed || !this.isOpen || !this.socket) return false;
     try {
       this.socket.send(frame);
@@ -118,6 +143,7 @@ export class ChatSocket {
       return false;
     }
     const entry: Pending = {
+      key,
       text,
       timer: setTimeout(() => this.expire(entry), ECHO_TIMEOUT_MS),
     };
@@ -125,12 +151,13 @@ export class ChatSocket {
     return true;
   }
 
-  /** The member's own message came back: the oldest pending copy of that text is done. */
-  echoed(text: string): void {
-    const i = this.pending.findIndex((p) => p.text === text);
-    if (i < 0) return;
-    clearTimeout(this.pending[i].timer);
-    this.pending.splice(i, 1);
+  /** The member's own message came back: the oldest pending copy of that text is done (null when none waits). */
+  echoed(relayed: string): SentText | null {
+    const i = this.pending.findIndex((p) => isSameSentText(p.text, relayed));
+    if (i < 0) return null;
+    const [done] = this.pending.splice(i, 1);
+    clearTimeout(done.timer);
+    return { key: done.key, text: done.text };
   }
 
   private isCurrent(attempt: number): boolean {
@@ -189,18 +216,22 @@ export class ChatSocket {
     const i = this.pending.indexOf(entry);
     if (i < 0 || this.disposed) return;
     this.pending.splice(i, 1);
-    this.events.onUnsent([entry.text]);
+    this.events.onUnsent([{ key: entry.key, text: entry.text }]);
     this.events.onFailure('cnxServerClosed');
   }
 
   /** Gives back every text still waiting; `tell` adds the failure text when no other one was shown. */
   private returnPending(tell: boolean): void {
     if (this.pending.length === 0 || this.disposed) return;
-    const texts = this.pending.map((p) => p.text);
+    this.events.onUnsent(this.takePending());
+    if (tell) this.events.onFailure('cnxServerClosed');
+  }
+
+  private takePending(): SentText[] {
+    const texts = this.pending.map(({ key, text }) => ({ key, text }));
     for (const p of this.pending) clearTimeout(p.timer);
     this.pending = [];
-    this.events.onUnsent(texts);
-    if (tell) this.events.onFailure('cnxServerClosed');
+    return texts;
   }
 }
 

@@ -7,8 +7,6 @@ import { ordered, type Json } from '../json';
 import { ok, pageOf, refused } from '../reply';
 import { plinkOf } from './items';
 
-const MESSAGES_PER_PAGE = 20;
-
 /** The two members of a thread id "th-a-b", or undefined. */
 function membersOf(thread: string): [number, number] | undefined {
   const m = /^th-(\d+)-(\d+)$/.exec(thread);
@@ -92,8 +90,9 @@ export const messagingHandlers: Record<string, Handler> = {
     const all = c.messages.filter((m) => m.thread === thread);
     const page = Math.max(1, query(ctx, 'page') || 1);
     // Page 1 holds the newest messages; each page keeps the order in which they were written.
-    const end = Math.max(0, all.length - (page - 1) * MESSAGES_PER_PAGE);
-    const shown = all.slice(Math.max(0, end - MESSAGES_PER_PAGE), end);
+    const size = ctx.state.chat.pageSize;
+    const end = Math.max(0, all.length - (page - 1) * size);
+    const shown = all.slice(Math.max(0, end - size), end);
     const frames = shown.map((m) => chatFrame(ctx, m));
     for (const m of shown) if (m.recipient === ctx.uid) m.read = 1;
     const them = c.member(other);

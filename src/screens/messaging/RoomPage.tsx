@@ -117,23 +117,22 @@ function RoomChat({ session, api, view }: ScreenProps & { view: RoomView }) {
   const checked = list.reply !== null && list.reply.status !== null ? list.reply : view.threadModel;
   const instead = useServerCheck(checked, ROOM_PAGE_STATE, { recipientIsBot: session.isBot });
   const onSend = useCallback((text: string) => session.send(text), [session]);
-  const onDraftEmpty = useCallback((empty: boolean) => session.draftChanged(empty), [session]);
-  const onDismissUnsent = useCallback((text: string) => session.dismissUnsent(text), [session]);
+  const onResend = useCallback((key: number) => void session.resend(key), [session]);
+  const onDelete = useCallback((key: number) => session.deleteUnsent(key), [session]);
   const footer = !session.isBot && (
     <RoomFooter
       infoBox={showsInfoBox(Config.getInstance().enableResponseToResend, view.rules)}
       locatedElsewhere={view.locatedElsewhere}
       unsent={view.unsent}
-      onDismissUnsent={onDismissUnsent}
+      onResend={onResend}
+      onDelete={onDelete}
       onSend={onSend}
-      onDraftEmpty={onDraftEmpty}
       blocked={view.rules.sendingBlocked}
-      restore={view.restore}
     />
   );
   return (
     <RoomFrame session={session} api={api} view={view} instead={instead} footer={footer} contentRef={content}>
-      <PagedList list={list} row={row} loader="short" followOutput="always" startAtEnd />
+      <PagedList list={list} row={row} loader="short" followOutput="always" startAtEnd fill />
     </RoomFrame>
   );
 }

@@ -33,9 +33,10 @@ let current: PagedListState<Reply>;
 function Harness({
   pages,
   grid = false,
+  grow = 'end',
   ...view
-}: { pages: Pages; grid?: boolean } & Omit<PagedViewProps<Reply>, 'list' | 'row'>) {
-  const list = usePagedList({ loadPage: pages.load, itemsOf: (r) => r.items, shape: { idKey: 'uid', requiredKeys: ['name'] } });
+}: { pages: Pages; grid?: boolean; grow?: 'end' | 'start' } & Omit<PagedViewProps<Reply>, 'list' | 'row'>) {
+  const list = usePagedList({ loadPage: pages.load, itemsOf: (r) => r.items, shape: { idKey: 'uid', requiredKeys: ['name'] }, grow });
   current = list;
   const row = useCallback((entry: ListEntry) => <div data-testid="row">{entryText(entry, 'name')}</div>, []);
   return grid ? <PagedGrid list={list} row={row} {...view} /> : <PagedList list={list} row={row} {...view} />;
@@ -57,6 +58,8 @@ function show(node: ReactNode, grid = false) {
 }
 
 beforeAll(async () => {
+  // jsdom has no scrolling; the list keeps its place with it when a page goes in at the top.
+  Element.prototype.scrollBy ??= () => undefined;
   await openMemoryStore();
   await loadFrenchTranslations();
 });
@@ -108,16 +111,31 @@ describe('PagedList', () => {
     expect(pages.calls.map((c) => c.page)).toEqual([1, 1]);
   });
 
-  it('shows the loading strip under the rows while a next page is on its way', async () => {
+  it.each([
+    ['keeps pull-to-refresh for a list growing at the end', 'end', 1],
+    ['has no pull-to-refresh for a list growing at the start, whose top pull brings older pages', 'start', 0],
+  ] as const)('%s', async (_, grow, refreshers) => {
     const pages = new Pages();
-    show(<Harness pages={pages} header={<p>{'intro'}</p>} />);
+    const { container } = show(<Harness pages={pages} grow={grow} />);
+    await pages.answer(2);
+    await screen.findByText('Membre 2');
+    expect(container.querySelectorAll('ion-refresher')).toHaveLength(refreshers);
+  });
+
+  it.each([
+    ['under the rows of a list growing at the end', 'end', 1000, 'Membre 2', Node.DOCUMENT_POSITION_FOLLOWING],
+    ['above the rows of a list growing at the start', 'start', 0, 'Membre 1', Node.DOCUMENT_POSITION_PRECEDING],
+  ] as const)('shows the loading strip %s while a next page is on its way', async (_, grow, to, near, side) => {
+    const pages = new Pages();
+    show(<Harness pages={pages} grow={grow} header={<p>{'intro'}</p>} />);
     await pages.answer(2);
     await screen.findByText('intro');
     act(() => {
       current.onScroll({ scrollTop: 100, scrollHeight: 1000, clientHeight: 800 });
-      current.onScroll({ scrollTop: 200, scrollHeight: 1000, clientHeight: 800 });
+      current.onScroll({ scrollTop: to === 0 ? 0 : 200, scrollHeight: 1000, clientHeight: 800 });
     });
-    expect(await screen.findByText('Chargement en cours ...')).toBeInTheDocument();
+    const strip = await screen.findByText('Chargement en cours ...');
+    expect(screen.getByText(near).compareDocumentPosition(strip) & side).toBeTruthy();
     await pages.answer(1, 3);
     expect(await screen.findByText('Membre 3')).toBeInTheDocument();
     expect(screen.queryByText('Chargement en cours ...')).toBeNull();

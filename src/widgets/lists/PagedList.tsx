@@ -21,7 +21,10 @@ export interface PagedViewProps<M> {
   header?: ReactNode;
   /** Centred text of an empty list, which then has no pull-to-refresh. Without it an empty list shows nothing. */
   emptyText?: string;
-  /** The loading strip under the rows while a page is on its way: tall (60 high), short (40) or none. */
+  /**
+   * The loading strip while a page is on its way, on the side where pages join (above the rows of a list
+   * growing at the start): tall (60 high), short (40) or none.
+   */
   loader?: 'tall' | 'short' | 'none';
   /**
    * For entries arriving at the bottom: true keeps the list there while it is at the bottom; "always" scrolls
@@ -31,6 +34,8 @@ export interface PagedViewProps<M> {
   followOutput?: boolean | 'always';
   /** Starts at the last entry, and again after each new first page (a list read from the bottom). */
   startAtEnd?: boolean;
+  /** Asks the next page while the side where pages join is in view once rows are laid out (see `fillFrom`). */
+  fill?: boolean;
 }
 
 interface Slots {
@@ -54,6 +59,8 @@ const RowSlot = memo(function RowSlot({ entry, row }: { entry: ListEntry; row: (
 });
 
 const entryKey = (_index: number, entry: ListEntry): number => entry.key;
+
+const FILL_SETTLE_MS = 150;
 
 /** A paged list of rows. */
 export function PagedList<M>(props: PagedViewProps<M>) {
@@ -84,7 +91,20 @@ function PagedBody<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid' }) {
     };
   }, []);
 
-  const { onScroll } = list;
+  const { onScroll, fillFrom } = list;
+  const { fill = false } = props;
+  // After each page put in, once the virtualised rows had a moment to be measured (it takes a few frames), a list
+  // still too short to scroll asks its next page.
+  const { entries } = list;
+  useEffect(() => {
+    if (!fill || !scroller || entries.length === 0) return;
+    const timer = setTimeout(
+      () => fillFrom({ scrollTop: scroller.scrollTop, scrollHeight: scroller.scrollHeight, clientHeight: scroller.clientHeight }),
+      FILL_SETTLE_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [fill, scroller, fillFrom, entries]);
+
   useEffect(() => {
     if (!scroller) return;
     const listener = () =>
@@ -110,7 +130,8 @@ function PagedBody<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid' }) {
   } else if (list.entries.length === 0 && emptyText !== undefined) {
     body = <div className="paged-list__centre paged-list__empty">{emptyText}</div>;
   } else {
-    refreshable = true;
+    // A list growing at the start takes its older pages from a pull at the top: no pull-to-refresh competes there.
+    refreshable = list.grow !== 'start';
     body = scroller && <VirtualRows {...props} scroller={scroller} />;
   }
 
@@ -137,8 +158,11 @@ function PagedBody<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid' }) {
 
 function VirtualRows<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid'; scroller: HTMLElement }) {
   const { list, row, header, loader = 'tall', followOutput = false, startAtEnd = false, layout, scroller } = props;
-  const footer = list.showBottomLoader && loader !== 'none' ? WidgetUtil.getPageBottomLoader(loader === 'tall') : null;
-  const context: Slots = { header: header ?? null, footer };
+  const strip = list.showBottomLoader && loader !== 'none' ? WidgetUtil.getPageBottomLoader(loader === 'tall') : null;
+  const context: Slots =
+    list.grow === 'start'
+      ? { header: <>{strip}{header}</>, footer: null }
+      : { header: header ?? null, footer: strip };
   // What the list and the grid are given alike.
   const shared = {
     customScrollParent: scroller,

@@ -32,3 +32,8 @@ export function arrivedAtStart(previous: ScrollMetrics | null, current: ScrollMe
   if (previous === null) return false;
   return current.scrollTop < previous.scrollTop && atStart(current.scrollTop) && !atStart(previous.scrollTop);
 }
+
+/** Whether the rows leave part of the window empty: nothing scrolls, so no arrival at an edge can ever come. */
+export function fallsShort(m: ScrollMetrics): boolean {
+  return m.scrollHeight <= m.clientHeight + TOLERANCE_PX;
+}

@@ -275,41 +275,110 @@ describe('usePagedList', () => {
   });
 
   describe('with an identity, for a list whose pages shift under new entries', () => {
-    const byUid = { identity: (data: JsonObject) => `${data.get('uid') as number}`, grow: 'start' as const };
+    // Entries named by a text; their identity is the text, so equal texts are copies or twins.
+    const said = (...texts: string[]) => texts.map((t) => new JsonObject([['uid', 1], ['name', t]]));
+    const byName = { identity: (data: JsonObject) => data.get('name') as string, grow: 'start' as const };
+    const names = (hook: { result: { current: { entries: readonly ListEntry[] } } }) =>
+      hook.result.current.entries.map((e) => e.data.get('name'));
     const up = (hook: { result: { current: { onScroll: (m: ScrollMetrics) => void } } }) =>
       act(() => {
         hook.result.current.onScroll({ scrollTop: 100, scrollHeight: 2000, clientHeight: 800 });
         hook.result.current.onScroll({ scrollTop: 0, scrollHeight: 2000, clientHeight: 800 });
       });
+    const answer = (call: Call, items: JsonObject[]) => act(async () => call.resolve({ items }));
 
     it.each([
-      ['repeats the oldest entries shown', [3, 4, 5], [3, 4, 5, 6, 7], 2],
-      ['repeats nothing', [2, 3, 4], [2, 3, 4, 5, 6, 7], 3],
-      ['repeats itself', [4, 4, 5], [4, 5, 6, 7], 1],
-    ])('leaves out of an older page that %s what is already on screen', async (_, older, shown, added) => {
+      ['repeats the oldest entries shown', ['c', 'd', 'e'], ['c', 'd', 'e', 'f', 'g'], 2],
+      ['repeats nothing', ['b', 'c', 'd'], ['b', 'c', 'd', 'e', 'f', 'g'], 3],
+      ['holds twins, one of them shown', ['d', 'e', 'e'], ['d', 'e', 'e', 'f', 'g'], 2],
+      ['holds twins next to a shown twin', ['x', 'x'], ['x', 'x', 'e', 'f', 'g'], 2],
+      ['repeats an entry shown further on only', ['g', 'a'], ['g', 'a', 'e', 'f', 'g'], 2],
+    ])('leaves out of an older page that %s only the copies of what is already on screen', async (_, older, shown, added) => {
       const pages = new FakePages();
-      const hook = renderHook(() => usePagedList(options(pages, byUid)));
-      await pages.answer(pages.calls[0], 5, 6, 7);
+      const hook = renderHook(() => usePagedList(options(pages, byName)));
+      await answer(pages.calls[0], said('e', 'f', 'g'));
       const index = hook.result.current.firstItemIndex;
       up(hook);
-      await pages.answer(pages.last(), ...older);
-      expect(hook.result.current.entries.map((e) => e.data.get('uid'))).toEqual(shown);
+      await answer(pages.last(), said(...older));
+      expect(names(hook)).toEqual(shown);
       expect(hook.result.current.firstItemIndex).toBe(index - added);
       expect(hook.result.current.grewAt).toBe('start');
     });
 
-    it('appends live items after the shown ones, each once, and a new first page replaces them', async () => {
+    it('keeps twins within one page and every live item, and a new first page replaces them', async () => {
       const pages = new FakePages();
-      const hook = renderHook(() => usePagedList(options(pages, byUid)));
-      await pages.answer(pages.calls[0], 5, 6);
-      act(() => hook.result.current.append([member(7), member(6), member(8)]));
-      expect(hook.result.current.entries.map((e) => e.data.get('uid'))).toEqual([5, 6, 7, 8]);
+      const hook = renderHook(() => usePagedList(options(pages, byName)));
+      await answer(pages.calls[0], said('ok', 'ok', 'f'));
+      act(() => hook.result.current.append(said('f', 'g', 'g')));
+      expect(names(hook)).toEqual(['ok', 'ok', 'f', 'f', 'g', 'g']);
       expect(hook.result.current.grewAt).toBe('end');
       expect(hook.result.current.firstPages).toBe(1);
       act(() => hook.result.current.refresh());
-      await pages.answer(pages.last(), 6, 7, 8, 9);
-      expect(hook.result.current.entries.map((e) => e.data.get('uid'))).toEqual([6, 7, 8, 9]);
+      await answer(pages.last(), said('g', 'h'));
+      expect(names(hook)).toEqual(['g', 'h']);
       expect(hook.result.current.firstPages).toBe(2);
+    });
+  });
+
+  describe('filling a window its pages do not cover', () => {
+    // A list of 300 px in an 800 px window shows both of its edges; one of 2,000 px scrolled to its end.
+    const SHORT: ScrollMetrics = { scrollTop: 0, scrollHeight: 300, clientHeight: 800 };
+    const BOTTOM: ScrollMetrics = { scrollTop: 1200, scrollHeight: 2000, clientHeight: 800 };
+    const TOP: ScrollMetrics = { scrollTop: 0, scrollHeight: 2000, clientHeight: 800 };
+    const fill = (hook: { result: { current: { fillFrom: (m: ScrollMetrics) => void } } }, m: ScrollMetrics) =>
+      act(() => hook.result.current.fillFrom(m));
+
+    it.each([
+      ['asks the next page for a list growing at the start too short to scroll', 'start', SHORT, [1, 2]],
+      ['asks the next page for a list growing at the end too short to scroll', 'end', SHORT, [1, 2]],
+      ['leaves a list that fills the window at its top to the scroll', 'start', TOP, [1]],
+      ['leaves a list that fills the window at its bottom to the scroll', 'end', BOTTOM, [1]],
+    ] as const)('%s', async (_, grow, metrics, asked) => {
+      const pages = new FakePages();
+      const hook = renderHook(() => usePagedList(options(pages, { grow })));
+      await pages.answer(pages.calls[0], 1, 2);
+      fill(hook, metrics);
+      fill(hook, metrics);
+      expect(pages.pages).toEqual(asked);
+    });
+
+    it('asks page after page while each brings something, and stops at the first that brings nothing new', async () => {
+      const pages = new FakePages();
+      const hook = renderHook(() =>
+        usePagedList(options(pages, { grow: 'start', identity: (d) => `${d.get('uid') as number}` })),
+      );
+      await pages.answer(pages.calls[0], 5, 6);
+      fill(hook, SHORT);
+      await pages.answer(pages.last(), 4);
+      fill(hook, SHORT);
+      await pages.answer(pages.last(), 4);
+      fill(hook, SHORT);
+      fill(hook, SHORT);
+      expect(pages.pages).toEqual([1, 2, 3]);
+      expect(hook.result.current.entries.map((e) => e.data.get('uid'))).toEqual([4, 5, 6]);
+      // A scroll to the top still asks on: the member's own gesture.
+      act(() => {
+        hook.result.current.onScroll({ scrollTop: 100, scrollHeight: 2000, clientHeight: 800 });
+        hook.result.current.onScroll(TOP);
+      });
+      expect(pages.pages).toEqual([1, 2, 3, 4]);
+    });
+
+    it.each([
+      ['an empty page', (pages: FakePages) => pages.answer(pages.last())],
+      ['a failed page', (pages: FakePages) => pages.fail(pages.last())],
+    ])('asks nothing more by itself after %s, until a new first page', async (_, end) => {
+      const pages = new FakePages();
+      const hook = renderHook(() => usePagedList(options(pages, { grow: 'start' })));
+      await pages.answer(pages.calls[0], 1);
+      fill(hook, SHORT);
+      await end(pages);
+      fill(hook, SHORT);
+      expect(pages.pages).toEqual([1, 2]);
+      act(() => hook.result.current.refresh());
+      await pages.answer(pages.last(), 1);
+      fill(hook, SHORT);
+      expect(pages.pages).toEqual([1, 2, 1, 2]);
     });
   });
 });

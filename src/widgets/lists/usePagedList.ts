@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../helpers/debugLog';
 import { type JsonObject, type JsonValue } from '../../json';
 import { type EntryShape, type ListEntry, readEntries } from './listEntries';
-import { arrivedAtEnd, arrivedAtStart, type ScrollMetrics } from './scrollEdges';
+import { arrivedAtEnd, arrivedAtStart, fallsShort, type ScrollMetrics } from './scrollEdges';
 
 /** No page above this one is ever asked; the counter still rises at each arrival at the end. */
 export const PAGE_BOUND = 100000;
@@ -29,8 +29,9 @@ export interface PagedListOptions<M> {
   /** Called for each page that is applied, with the entries it brought (badges, side maps of the reply). */
   onPage?: (reply: M, added: readonly ListEntry[], isFirst: boolean) => void;
   /**
-   * What makes two items the same entry, for lists whose pages shift under new entries (a chat counts its
-   * pages from the newest message): a next page's or an appended item already on screen is left out.
+   * What makes two items copies of one entry, for lists whose pages shift under new entries (a chat counts its
+   * pages from the newest message): a next page leaves out the copies it repeats of the entries shown where it
+   * joins them, copy for copy. Appended items and the items of one page are all kept.
    */
   identity?: (data: JsonObject) => string;
 }
@@ -49,6 +50,13 @@ export interface PagedList<M> {
   firstItemIndex: number;
   /** Feed it every scroll of the list's scroll element; it asks the next page on arrival at the end. */
   onScroll: (metrics: ScrollMetrics) => void;
+  /**
+   * Feed it the scroll element once rows are laid out: while the rows do not fill the window (so no scroll can
+   * reach an edge), it asks the next page, until a page brings nothing new or fails.
+   */
+  fillFrom: (metrics: ScrollMetrics) => void;
+  /** Where next pages go. */
+  grow: 'end' | 'start';
   /** Pull-to-refresh: the counter back to 1 and the first page asked; the list stays until the reply replaces it. */
   refresh: () => void;
   /** After a failed first load: the progress indicator again, and the first page asked again. */
@@ -74,20 +82,33 @@ interface ListState<M> {
   grewAt: 'start' | 'end' | null;
 }
 
-/** `added` without the entries whose identity is already among `shown` (or earlier in `added`). */
-function unseen(
+/**
+ * `added`, a next page, without the copies it repeats of the entries shown at the side where it joins them (the
+ * oldest ones for a list growing at the start), counted copy for copy: two equal messages stay two.
+ */
+function withoutRepeats(
   shown: readonly ListEntry[],
   added: readonly ListEntry[],
   identity: ((data: JsonObject) => string) | undefined,
+  grow: 'end' | 'start',
 ): ListEntry[] {
   if (!identity) return [...added];
-  const seen = new Set(shown.map((entry) => identity(entry.data)));
-  return added.filter((entry) => {
+  const side = grow === 'start' ? shown.slice(0, added.length) : shown.slice(-added.length);
+  const copies = new Map<string, number>();
+  for (const entry of side) {
     const id = identity(entry.data);
-    if (seen.has(id)) return false;
-    seen.add(id);
-    return true;
+    copies.set(id, (copies.get(id) ?? 0) + 1);
+  }
+  // From the side that touches the entries shown, where the repeated copies are.
+  const order = grow === 'start' ? [...added].reverse() : [...added];
+  const kept = order.filter((entry) => {
+    const id = identity(entry.data);
+    const n = copies.get(id) ?? 0;
+    if (n === 0) return true;
+    copies.set(id, n - 1);
+    return false;
   });
+  return grow === 'start' ? kept.reverse() : kept;
 }
 
 /** A paged list over `loadPage`; see `PagedListOptions`. */
@@ -112,6 +133,8 @@ export function usePagedList<M>(options: PagedListOptions<M>): PagedList<M> {
   const alive = useRef(true);
   const started = useRef(initialReply !== undefined);
   const lastScroll = useRef<ScrollMetrics | null>(null);
+  // Set when a next page brought nothing new or failed: a page too short to scroll asks no more by itself.
+  const fillDone = useRef(false);
 
   const loadFirst = useCallback(() => {
     const { loadPage, firstPage = 1 } = latest.current;
@@ -128,6 +151,7 @@ export function usePagedList<M>(options: PagedListOptions<M>): PagedList<M> {
         if (!alive.current || mine !== generation.current) return;
         const { itemsOf, shape, onPage } = latest.current;
         const entries = readEntries(itemsOf(reply), shape);
+        fillDone.current = false;
         setState((s) => ({ ...s, isLoading: false, reply, entries, failure: null, prepended: 0, firstPages: s.firstPages + 1, grewAt: null }));
         onPage?.(reply, entries, true);
       },
@@ -152,7 +176,8 @@ export function usePagedList<M>(options: PagedListOptions<M>): PagedList<M> {
         const { itemsOf, shape, onPage, grow = 'end', identity } = latest.current;
         const added = readEntries(itemsOf(reply), shape);
         setState((s) => {
-          const fresh = unseen(s.entries, added, identity);
+          const fresh = withoutRepeats(s.entries, added, identity, grow);
+          fillDone.current = fresh.length === 0;
           return {
             ...s,
             showBottomLoader: false,
@@ -168,6 +193,7 @@ export function usePagedList<M>(options: PagedListOptions<M>): PagedList<M> {
         if (!alive.current || mine !== generation.current) return;
         // Step back, so that the next arrival at the end asks this page again.
         inFlight.current = false;
+        fillDone.current = true;
         page.current = asked - 1;
         setState((s) => ({ ...s, showBottomLoader: false }));
       },
@@ -197,6 +223,15 @@ export function usePagedList<M>(options: PagedListOptions<M>): PagedList<M> {
     [loadNext],
   );
 
+  const fillFrom = useCallback(
+    (metrics: ScrollMetrics) => {
+      if (fillDone.current || inFlight.current || !fallsShort(metrics)) return;
+      page.current += 1;
+      if (page.current <= PAGE_BOUND) loadNext(page.current);
+    },
+    [loadNext],
+  );
+
   const refresh = useCallback(() => loadFirst(), [loadFirst]);
 
   const retry = useCallback(() => {
@@ -205,9 +240,8 @@ export function usePagedList<M>(options: PagedListOptions<M>): PagedList<M> {
   }, [loadFirst]);
 
   const append = useCallback((items: readonly JsonValue[]) => {
-    const { shape, identity } = latest.current;
-    const added = readEntries([...items], shape);
-    setState((s) => ({ ...s, entries: [...s.entries, ...unseen(s.entries, added, identity)], grewAt: 'end' }));
+    const added = readEntries([...items], latest.current.shape);
+    setState((s) => ({ ...s, entries: [...s.entries, ...added], grewAt: 'end' }));
   }, []);
 
   const remove = useCallback((key: number) => {
@@ -222,6 +256,8 @@ export function usePagedList<M>(options: PagedListOptions<M>): PagedList<M> {
     failure: state.failure,
     firstItemIndex: FIRST_ITEM_INDEX - state.prepended,
     onScroll,
+    fillFrom,
+    grow: options.grow ?? 'end',
     refresh,
     retry,
     remove,

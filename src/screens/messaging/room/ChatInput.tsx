@@ -2,7 +2,7 @@
 
 import { IonButton, IonIcon, IonTextarea } from '@ionic/react';
 import { send } from 'ionicons/icons';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 
 import { allTranslations } from '../../../all_translations';
 import { dropFocus } from '../../../widgets/dropFocus';
@@ -12,27 +12,10 @@ export interface ChatInputProps {
   onSend: (text: string) => SendOutcome;
   /** Sending is blocked for this opening: the button shows as disabled. */
   blocked: boolean;
-  /** Tells whether the field is empty each time that changes. */
-  onDraftEmpty: (empty: boolean) => void;
-  /** A text given back after it was not sent; a new `seq` puts it in the field. */
-  restore: { text: string; seq: number } | null;
 }
 
-export const ChatInput = memo(function ChatInput({ onSend, blocked, onDraftEmpty, restore }: ChatInputProps) {
+export const ChatInput = memo(function ChatInput({ onSend, blocked }: ChatInputProps) {
   const [text, setText] = useState('');
-  const wasEmpty = useRef(true);
-
-  useEffect(() => {
-    if (restore) setText(restore.text);
-  }, [restore]);
-
-  useEffect(() => {
-    const empty = text === '';
-    if (empty !== wasEmpty.current) {
-      wasEmpty.current = empty;
-      onDraftEmpty(empty);
-    }
-  }, [text, onDraftEmpty]);
 
   const onPress = () => {
     dropFocus();

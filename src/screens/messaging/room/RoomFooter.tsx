@@ -1,27 +1,42 @@
-// The room's bottom area: the located-elsewhere strip and the input bar, or the first-message box alone.
+// The room's bottom area: the texts that did not go, the located-elsewhere strip and the input bar, or the
+// first-message box alone.
 
-import { IonFooter, IonIcon } from '@ionic/react';
+import { IonButton, IonFooter, IonIcon } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
 
 import { allTranslations } from '../../../all_translations';
 import { ChatInput, type ChatInputProps } from './ChatInput';
+import type { UnsentText } from './roomTypes';
 
 export interface RoomFooterProps extends ChatInputProps {
   infoBox: boolean;
   locatedElsewhere: string | null;
-  unsent: readonly string[];
-  onDismissUnsent: (text: string) => void;
+  unsent: readonly UnsentText[];
+  onResend: (key: number) => void;
+  onDelete: (key: number) => void;
 }
 
 export function RoomFooter(props: RoomFooterProps) {
-  const { infoBox, locatedElsewhere, unsent, onDismissUnsent, ...input } = props;
+  const { infoBox, locatedElsewhere, unsent, onResend, onDelete, ...input } = props;
   return (
     <IonFooter className="room-footer">
-      {unsent.map((text, i) => (
-        <button key={i} type="button" className="room-unsent" onClick={() => onDismissUnsent(text)}>
-          <strong>{allTranslations.text('messageNotSent')}</strong> {text}
-        </button>
-      ))}
+      {unsent.length > 0 && (
+        <ul className="room-unsent-list">
+          {unsent.map((u) => (
+            <li key={u.key} className="room-unsent">
+              <span className="room-unsent__text">
+                <strong>{allTranslations.text('messageNotSent')}</strong> {u.text}
+              </span>
+              <IonButton size="small" fill="clear" disabled={input.blocked} onClick={() => onResend(u.key)}>
+                {allTranslations.text('sendAgain')}
+              </IonButton>
+              <IonButton size="small" fill="clear" color="medium" onClick={() => onDelete(u.key)}>
+                {allTranslations.text('deleteUnsent')}
+              </IonButton>
+            </li>
+          ))}
+        </ul>
+      )}
       {infoBox ? (
         <div className="room-info-box">{allTranslations.text('firstMessageAlreadySent')}</div>
       ) : (

@@ -13,6 +13,7 @@ import { decodeJson, type JsonObject } from '../../../json';
 import { StorageUtil } from '../../../utils/StorageUtil';
 import { REMINDER_COUNT_KEY, REMINDER_DELAY_MS } from './firstMessageRules';
 import { type RoomDeps, RoomSession } from './RoomSession';
+import { keepTexts } from './unsentTexts';
 
 const ME = 1001;
 const UID = 1003;
@@ -83,8 +84,8 @@ async function openRoom(reply = thread(EXISTING)): Promise<RoomSession> {
   return room;
 }
 
-async function connect(room: RoomSession): Promise<void> {
-  room.firstPageShown(page([]));
+async function connect(room: RoomSession, shown: unknown[] = []): Promise<void> {
+  room.firstPageShown(page(shown));
   await flush();
   fake.last().open();
 }
@@ -109,6 +110,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  keepTexts(ME, UID, []);
   StorageUtil.resetForTests();
   vi.useRealTimers();
 });
@@ -264,19 +266,6 @@ describe('RoomSession live', () => {
     expect(live).toEqual([]);
   });
 
-  it.each([
-    ['the field is empty', true, { restore: { text: 'Bonjour', seq: 1 }, unsent: [] }],
-    ['the member typed since', false, { restore: null, unsent: ['Bonjour'] }],
-  ])('gives back a text with no echo in 10 s when %s', async (_, empty, expected) => {
-    const room = await openRoom();
-    await connect(room);
-    room.send('Bonjour');
-    room.draftChanged(empty);
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(room.snapshot()).toMatchObject(expected);
-    expect(dialogs).toEqual(['cnxServerClosed']);
-  });
-
   it('keeps the text when sending before the socket is open', async () => {
     const room = await openRoom();
     room.firstPageShown(page([]));
@@ -312,5 +301,105 @@ describe('RoomSession first-message rules', () => {
     room.close();
     await vi.advanceTimersByTimeAsync(REMINDER_DELAY_MS);
     expect(reminders).toEqual([]);
+  });
+});
+
+/** A history entry of the thread, by its author. */
+const entry = (sender: number, content: string, created: string) => ({
+  sender,
+  recipient: sender === ME ? UID : ME,
+  recipientRead: 1,
+  content,
+  senderPic: '',
+  created,
+});
+const texts = (room: RoomSession) => room.snapshot().unsent.map((u) => u.text);
+
+describe('RoomSession texts that did not go', () => {
+  it('does not send a text of spaces alone', async () => {
+    const room = await openRoom();
+    await connect(room);
+    expect(room.send(' \n\t ')).toBe('empty');
+    expect(fake.last().sent).toEqual([]);
+    expect(vibrations).toBe(0);
+  });
+
+  it('takes the echo the service escaped and trimmed for the text sent: nothing comes back later', async () => {
+    const room = await openRoom();
+    await connect(room);
+    room.send(" J'arrive ");
+    fake.last().receive(frame({ sender: ME, recipient: UID, content: 'J&#039;arrive' }));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(texts(room)).toEqual([]);
+    expect(dialogs).toEqual([]);
+  });
+
+  it('shows each text with no echo in 10 s on its own line, the field untouched', async () => {
+    const room = await openRoom();
+    await connect(room);
+    room.send('un');
+    room.send('deux');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(texts(room)).toEqual(['un', 'deux']);
+    expect(dialogs).toEqual(['cnxServerClosed', 'cnxServerClosed']);
+  });
+
+  it('sends a line again at the member\'s word, keeps it while the socket is closed, and deletes only the one asked', async () => {
+    const room = await openRoom();
+    await connect(room);
+    room.send('un');
+    room.send('deux');
+    await vi.advanceTimersByTimeAsync(10_000);
+    const [one, two] = room.snapshot().unsent;
+    expect(room.resend(one.key)).toBe('sent');
+    expect(JSON.parse(fake.last().sent.at(-1)!)).toMatchObject({ content: 'un' });
+    expect(texts(room)).toEqual(['deux']);
+    fake.last().serverClose({ code: 1001 });
+    expect(texts(room)).toEqual(['deux', 'un']);
+    expect(room.resend(two.key)).toBe('notOpen');
+    expect(texts(room)).toEqual(['deux', 'un']);
+    room.deleteUnsent(two.key);
+    expect(texts(room)).toEqual(['un']);
+  });
+
+  it('takes a line away when its echo comes late', async () => {
+    const room = await openRoom();
+    await connect(room);
+    room.send('tard');
+    await vi.advanceTimersByTimeAsync(10_000);
+    fake.last().receive(frame({ sender: ME, recipient: UID, content: 'tard' }));
+    expect(texts(room)).toEqual([]);
+  });
+
+  const BEFORE = entry(ME, 'ok', '2026-01-01 10:00:00');
+  const NEWEST = entry(UID, 'Salut', '2026-01-01 10:00:05');
+  it.each([
+    ['shows it after the newest message seen at sending: it went', [BEFORE, NEWEST, entry(ME, 'ok', 'later')], []],
+    ['shows only an older message of the same text: it did not go', [BEFORE, NEWEST], ['ok']],
+    ['no longer holds the newest message seen: nothing tells the copies apart', [entry(ME, 'ok', 'later')], ['ok']],
+  ])('after a pause with a text waiting, page 1 that %s', async (_, reloaded, left) => {
+    const room = await openRoom();
+    await connect(room, [BEFORE, NEWEST]);
+    room.send('ok');
+    stream.add('paused');
+    expect(texts(room)).toEqual(['ok']);
+    stream.add('resumed');
+    room.firstPageShown(page(reloaded));
+    expect(texts(room)).toEqual(left);
+  });
+
+  it('keeps the texts of a room left before their echo for its next opening, until page 1 shows them', async () => {
+    const first = await openRoom();
+    await connect(first, [NEWEST]);
+    first.send('en route');
+    first.close();
+    const again = await openRoom();
+    expect(texts(again)).toEqual(['en route']);
+    again.firstPageShown(page([NEWEST]));
+    expect(texts(again)).toEqual(['en route']);
+    again.close();
+    const third = await openRoom();
+    third.firstPageShown(page([NEWEST, entry(ME, 'en route', 'later')]));
+    expect(texts(third)).toEqual([]);
   });
 });

@@ -7,16 +7,33 @@ import { extrasOf } from '../../../models/ServerReply';
 import type { ThreadModel } from '../../../models/ThreadModel';
 import { fireAndForget } from '../../../helpers/fireAndForget';
 import { encodeQueryValue } from '../../../helpers/uriEncode';
-import type { JsonObject } from '../../../json';
+import { isJsonObject, type JsonObject } from '../../../json';
 import { CheckerHelper } from '../../../utils/CheckerHelper';
-import { ChatSocket, type ChatFailure } from '../../../utils/ChatSocket';
+import { ChatSocket, type ChatFailure, isSameSentText, type SentText } from '../../../utils/ChatSocket';
 import { ROOM_PAGE_STATE } from '../../../utils/stateNames';
 import { StorageUtil } from '../../../utils/StorageUtil';
 import { User } from '../../../utils/User';
-import { entriesOfPage, frameAction, outgoingFrame, readFrame, type RoomParties, unreadCount } from './chatFrames';
+import {
+  entriesOfPage,
+  frameAction,
+  messageIdentity,
+  outgoingFrame,
+  readFrame,
+  type RoomParties,
+  unreadCount,
+} from './chatFrames';
 import { afterAlert, afterSend, REMINDER_COUNT_KEY, REMINDER_DELAY_MS, rulesAtStart } from './firstMessageRules';
 import { listenToRoomStream } from './roomStream';
-import { BOT_UID, initialRoomView, type RoomArgs, type RoomDeps, type RoomView, type SendOutcome } from './roomTypes';
+import {
+  BOT_UID,
+  initialRoomView,
+  type RoomArgs,
+  type RoomDeps,
+  type RoomView,
+  type SendOutcome,
+  type UnsentText,
+} from './roomTypes';
+import { type KeptText, keepTexts, keptTexts, textsThatWent } from './unsentTexts';
 
 export {
   BOT_UID,
@@ -26,6 +43,7 @@ export {
   type RoomUi,
   type RoomView,
   type SendOutcome,
+  type UnsentText,
 } from './roomTypes';
 
 const APPROVED_KEY = 'sess.profileIsApproved';
@@ -45,9 +63,12 @@ export class RoomSession {
   private stopListening: (() => void) | undefined;
   private reminderTimer: ReturnType<typeof setTimeout> | undefined;
   private reminder: { close(): void } | undefined;
-  private draftEmpty = true;
   private readonly liveListeners = new Set<(message: JsonObject) => void>();
-  private restoreSeq = 0;
+  private lastKey = 0;
+  /** The newest message seen (its identity), so a later page 1 tells which texts went after it. */
+  private newest: string | null = null;
+  /** For each text sent or not sent, by its key: the newest message seen when it was last sent. */
+  private readonly anchors = new Map<number, string | null>();
 
   constructor(
     readonly args: RoomArgs,
@@ -68,6 +89,9 @@ export class RoomSession {
         onUnsent: (texts) => this.giveBack(texts),
       },
     );
+    // Texts that did not go when this conversation was last open are shown again, until page 1 shows them stored.
+    const unsent = keptTexts(this.me, args.uid).map((kept) => this.track(kept.text, kept.after));
+    if (unsent.length > 0) this.view = { ...this.view, unsent };
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -101,11 +125,15 @@ export class RoomSession {
     );
   }
 
-  /** The room closes: the socket, the stream, the reminder and its timer end; nothing later changes it. */
+  /**
+   * The room closes: the socket, the stream, the reminder and its timer end; nothing later changes it. The texts
+   * not sent, and those still waiting for their echo, are kept for the next opening of the conversation.
+   */
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    this.socket.dispose();
+    const waiting = this.socket.dispose();
+    this.keep([...this.view.unsent, ...waiting]);
     this.stopListening?.();
     clearTimeout(this.reminderTimer);
     this.reminder?.close();
@@ -117,6 +145,7 @@ export class RoomSession {
   firstPageShown(reply: MessagesModel): void {
     if (this.closed) return;
     this.postUnread(reply);
+    this.settleUnsent(reply);
     if (reply.flash) {
       this.deps.ui.snack(reply.flash);
       this.update({ rules: { ...this.view.rules, sendingBlocked: true } });
@@ -130,14 +159,28 @@ export class RoomSession {
     if (!this.closed) this.postUnread(reply);
   }
 
-  /** Whether the field is empty now, so a text that was not sent can go back into it. */
-  draftChanged(empty: boolean): void {
-    this.draftEmpty = empty;
+  /** Sends the typed text; nothing is shown until the server's echo. A text of spaces alone is not sent. */
+  send(text: string): SendOutcome {
+    return this.sendText(text, this.nextKey());
   }
 
-  /** Sends the typed text; nothing is shown until the server's echo. */
-  send(text: string): SendOutcome {
-    if (this.closed || text === '') return 'empty';
+  /** Sends again a text shown as not sent; it leaves the not-sent lines once the socket took it. */
+  resend(key: number): SendOutcome {
+    const item = this.view.unsent.find((u) => u.key === key);
+    if (!item) return 'empty';
+    const outcome = this.sendText(item.text, key);
+    if (outcome === 'sent') this.setUnsent(this.view.unsent.filter((u) => u.key !== key));
+    return outcome;
+  }
+
+  /** Forgets a text shown as not sent, at the member's word. */
+  deleteUnsent(key: number): void {
+    this.anchors.delete(key);
+    this.setUnsent(this.view.unsent.filter((u) => u.key !== key));
+  }
+
+  private sendText(text: string, key: number): SendOutcome {
+    if (this.closed || text.trim() === '') return 'empty';
     if (this.view.rules.sendingBlocked) return 'blocked';
     const thread = this.view.thread;
     const frame =
@@ -152,19 +195,14 @@ export class RoomSession {
             content: text,
             now: (this.deps.now ?? (() => new Date()))(),
           });
-    if (thread === null || !this.socket.send(frame, text)) {
+    if (thread === null || !this.socket.send(frame, text, key)) {
       this.dialog('cnxServerClosed');
       return 'notOpen';
     }
+    this.anchors.set(key, this.newest);
     this.deps.vibrate();
     this.update({ rules: afterSend(this.view.rules) });
     return 'sent';
-  }
-
-  /** Forgets a text shown as not sent. */
-  dismissUnsent(text: string): void {
-    const i = this.view.unsent.indexOf(text);
-    if (i >= 0) this.update({ unsent: this.view.unsent.filter((_, k) => k !== i) });
   }
 
   private parties(): RoomParties {
@@ -240,7 +278,8 @@ export class RoomSession {
         this.update({ rules: afterAlert(this.view.rules) });
         break;
       case 'message':
-        if (action.entry.sender === this.me) this.socket.echoed(action.entry.content);
+        if (action.entry.sender === this.me) this.onOwnMessage(action.entry.content);
+        this.newest = messageIdentity(action.frame.toMap());
         for (const listener of [...this.liveListeners]) listener(action.frame.toMap());
         break;
       default:
@@ -256,15 +295,55 @@ export class RoomSession {
     this.deps.ui.dialog(allTranslations.text('error'), [allTranslations.text(key)]);
   }
 
-  private giveBack(texts: string[]): void {
-    if (this.closed) return;
-    if (this.draftEmpty) {
-      this.draftEmpty = false;
-      this.restoreSeq += 1;
-      this.update({ restore: { text: texts.join('\n'), seq: this.restoreSeq } });
-    } else {
-      this.update({ unsent: [...this.view.unsent, ...texts] });
+  /** The member's own message came back: its waiting copy is done, or else a copy shown as not sent went after all. */
+  private onOwnMessage(content: string): void {
+    const done = this.socket.echoed(content);
+    if (done) {
+      this.anchors.delete(done.key);
+      return;
     }
+    const late = this.view.unsent.find((u) => isSameSentText(u.text, content));
+    if (late) this.deleteUnsent(late.key);
+  }
+
+  /** Each text that got no echo becomes its own not-sent line, which the member can send again. */
+  private giveBack(texts: SentText[]): void {
+    if (this.closed || texts.length === 0) return;
+    this.setUnsent([...this.view.unsent, ...texts]);
+  }
+
+  /** A page 1 takes away the not-sent lines of the texts it shows stored, and is the newest seen. */
+  private settleUnsent(reply: MessagesModel): void {
+    const page = (Array.isArray(reply.messages) ? reply.messages : []).filter(isJsonObject);
+    this.newest = page.length > 0 ? messageIdentity(page[page.length - 1]) : null;
+    if (this.view.unsent.length === 0) return;
+    const sent = this.view.unsent.map((u) => ({ ...u, after: this.anchors.get(u.key) ?? null }));
+    const went = textsThatWent(sent, page, this.me);
+    if (went.size === 0) return;
+    for (const key of went) this.anchors.delete(key);
+    this.setUnsent(this.view.unsent.filter((u) => !went.has(u.key)));
+  }
+
+  private nextKey(): number {
+    this.lastKey += 1;
+    return this.lastKey;
+  }
+
+  /** A text to show as not sent, with a new key and the newest message seen at its sending. */
+  private track(text: string, after: string | null): UnsentText {
+    const key = this.nextKey();
+    this.anchors.set(key, after);
+    return { key, text };
+  }
+
+  private setUnsent(unsent: readonly UnsentText[]): void {
+    this.update({ unsent });
+    this.keep(unsent);
+  }
+
+  private keep(texts: readonly SentText[]): void {
+    const kept: KeptText[] = texts.map(({ key, text }) => ({ text, after: this.anchors.get(key) ?? null }));
+    keepTexts(this.me, this.args.uid, kept);
   }
 
   private postUnread(reply: MessagesModel): void {

@@ -34,10 +34,14 @@ export interface RoomView {
   present: boolean;
   socket: ChatStatus;
   rules: FirstMessageState;
-  /** Texts that were not sent while the member had typed something else since. */
-  unsent: readonly string[];
-  /** Text given back to the empty field; `seq` tells one give-back from the next. */
-  restore: { text: string; seq: number } | null;
+  /** Texts that did not go, oldest first, each shown on its own until it is sent again or deleted. */
+  unsent: readonly UnsentText[];
+}
+
+/** A text that did not go; `key` names it while the room is open. */
+export interface UnsentText {
+  key: number;
+  text: string;
 }
 
 export interface RoomUi {
@@ -74,6 +78,5 @@ export function initialRoomView(): RoomView {
     socket: 'idle',
     rules: FREE,
     unsent: [],
-    restore: null,
   };
 }
