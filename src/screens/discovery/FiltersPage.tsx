@@ -37,6 +37,8 @@ import { useFormLoad } from './useFormLoad';
 const SCREEN = { logName: 'FiltersPage :', stateName: FILTERS_PAGE_STATE };
 const UP_SCROLL_MS = 300;
 const SAVE_RULE = queryRule<FiltersModel>('updatedSuccessfully', errorOf);
+// The filters' request: what the page can't use of its reply fails with its code.
+const FILTERS_CODE = 'APS-REL-002';
 const DELETE_RULE = queryRule<FiltersModel>('updatedSuccessfully', queryMessageOf);
 
 interface Loaded {
@@ -62,7 +64,7 @@ export function FiltersPage() {
   const load = useFormLoad('Filters', () => loadPage(api));
   const checkView = useServerCheck(load.loaded?.value.sysParams, FILTERS_PAGE_STATE, { approvalOnlyWhenStated: true });
   let body: React.ReactNode;
-  if (load.failure) body = <LoadFailure error={load.failure} onRetry={load.retry} />;
+  if (load.failure) body = <LoadFailure error={load.failure} onRetry={load.retry} fallbackCode={FILTERS_CODE} />;
   else if (!load.loaded) body = <FormSpinner />;
   else {
     const upScroll = () => {

@@ -32,6 +32,7 @@ export function FavorisPage() {
     loadPage: (page) => api.getFriends(User.getUid(), page),
     itemsOf: (reply) => reply.friends,
     shape: FRIEND_SHAPE,
+    requestCode: 'APS-REQ-001',
   });
   const actions = useMemo(() => friendActions(api), [api]);
   const checkView = useServerCheck(list.reply, FAVORIS_PAGE_STATE);

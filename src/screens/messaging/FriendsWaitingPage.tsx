@@ -26,6 +26,7 @@ export function FriendsWaitingPage() {
     loadPage: (page) => api.getPendingFriends(User.getUid(), page),
     itemsOf: (reply) => reply.friends,
     shape: REQUEST_SHAPE,
+    requestCode: 'APS-REQ-001',
   });
   const actions = useMemo(() => requestActions(api), [api]);
   const checkView = useServerCheck(list.reply, FRIENDS_WAITING_PAGE_STATE);

@@ -17,6 +17,8 @@ import { type OwnPhotos, useOwnPhotos } from './photos/useOwnPhotos';
 
 import './photos/photos.css';
 
+// The photos' request: what the page can't use of its reply fails with its code.
+const PHOTOS_REQUEST_CODE = 'APS-SPH-001';
 const SCREEN = { logName: 'PhotosPage :', stateName: PHOTOS_PAGE_STATE };
 
 export function PhotosPage() {
@@ -34,7 +36,7 @@ export function PhotosPage() {
 
   let body: React.ReactNode;
   if (own.isLoading) body = <CentredSpinner />;
-  else if (own.reply === null) body = <LoadFailure error={own.failure} onRetry={own.retry} />;
+  else if (own.reply === null) body = <LoadFailure error={own.failure} onRetry={own.retry} fallbackCode={PHOTOS_REQUEST_CODE} />;
   else body = <PhotosBody own={own} />;
 
   return (

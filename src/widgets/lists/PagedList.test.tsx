@@ -35,7 +35,7 @@ function Harness({
   grid = false,
   ...view
 }: { pages: Pages; grid?: boolean } & Omit<PagedViewProps<Reply>, 'list' | 'row'>) {
-  const list = usePagedList({ loadPage: pages.load, itemsOf: (r) => r.items, shape: { idKey: 'uid', requiredKeys: ['name'] } });
+  const list = usePagedList({ loadPage: pages.load, itemsOf: (r) => r.items, shape: { idKey: 'uid', requiredKeys: ['name'] }, requestCode: 'APS-TST-001' });
   current = list;
   const row = useCallback((entry: ListEntry) => <div data-testid="row">{entryText(entry, 'name')}</div>, []);
   return grid ? <PagedGrid list={list} row={row} {...view} /> : <PagedList list={list} row={row} {...view} />;

@@ -55,6 +55,9 @@ const RowSlot = memo(function RowSlot({ entry, row }: { entry: ListEntry; row: (
 
 const entryKey = (_index: number, entry: ListEntry): number => entry.key;
 
+// How long the rows' layout must stay still before the list looks whether its end is in view.
+const LAYOUT_SETTLE_MS = 150;
+
 /** A paged list of rows. */
 export function PagedList<M>(props: PagedViewProps<M>) {
   return <PagedBody layout="list" {...props} />;
@@ -84,7 +87,36 @@ function PagedBody<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid' }) {
     };
   }, []);
 
-  const { onScroll } = list;
+  const { onScroll, onLaidOut, entries, showBottomLoader } = list;
+  const showsRows = !list.isLoading && list.reply !== null && (entries.length > 0 || emptyText === undefined);
+  useEffect(() => {
+    if (!scroller || !showsRows) return;
+    // The rows are measured and drawn over a frame or two after they arrive (and again as they resize): the
+    // end is looked at once that has settled, so a list that will fill the screen asks nothing by itself.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      clearTimeout(timer);
+      timer = setTimeout(
+        () =>
+          onLaidOut({
+            scrollTop: scroller.scrollTop,
+            scrollHeight: scroller.scrollHeight,
+            clientHeight: scroller.clientHeight,
+          }),
+        LAYOUT_SETTLE_MS,
+      );
+    };
+    settle();
+    const rows = anchor.current;
+    const resizes = typeof ResizeObserver === 'undefined' || !rows ? null : new ResizeObserver(settle);
+    if (rows) resizes?.observe(rows);
+    resizes?.observe(scroller);
+    return () => {
+      clearTimeout(timer);
+      resizes?.disconnect();
+    };
+  }, [scroller, showsRows, onLaidOut, entries, showBottomLoader]);
+
   useEffect(() => {
     if (!scroller) return;
     const listener = () =>
@@ -106,7 +138,7 @@ function PagedBody<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid' }) {
       </div>
     );
   } else if (list.reply === null) {
-    body = <LoadFailure error={list.failure} onRetry={list.retry} />;
+    body = <LoadFailure error={list.failure} onRetry={list.retry} fallbackCode={list.requestCode} />;
   } else if (list.entries.length === 0 && emptyText !== undefined) {
     body = <div className="paged-list__centre paged-list__empty">{emptyText}</div>;
   } else {

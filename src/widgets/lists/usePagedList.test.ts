@@ -51,6 +51,7 @@ const options = (pages: FakePages, extra: Partial<PagedListOptions<Reply>> = {})
   loadPage: pages.load,
   itemsOf: (reply) => reply.items,
   shape: { idKey: 'uid', requiredKeys: ['name'] },
+  requestCode: 'APS-TST-001',
   ...extra,
 });
 
@@ -272,6 +273,74 @@ describe('usePagedList', () => {
     unmount();
     await pages.answer(pages.calls[0], 1);
     expect(seen).toEqual([]);
+  });
+
+  describe('while the end is in view after a page arrives (a list shorter than its window)', () => {
+    // Two rows in an 800 px window: the end is on screen without a scroll.
+    const SHORT: ScrollMetrics = { scrollTop: 0, scrollHeight: 140, clientHeight: 800 };
+    const laidOut = (hook: { result: { current: { onLaidOut: (m: ScrollMetrics) => void } } }, m = SHORT) =>
+      act(() => hook.result.current.onLaidOut(m));
+
+    it('asks the next page by itself, page after page, and stops at a page that brings nothing new', async () => {
+      const pages = new FakePages();
+      const { hook, uids } = await open(pages);
+      laidOut(hook);
+      expect(pages.pages).toEqual([1, 2]);
+      // Laid out again while that page is on its way, or twice for one page: still one request.
+      laidOut(hook);
+      await pages.answer(pages.last(), 3);
+      laidOut(hook);
+      laidOut(hook);
+      expect(pages.pages).toEqual([1, 2, 3]);
+      await pages.answer(pages.last());
+      laidOut(hook);
+      laidOut(hook);
+      expect(pages.pages).toEqual([1, 2, 3]);
+      expect(uids()).toEqual([1, 2, 3]);
+      // The member can still ask on by scrolling to the end.
+      act(() => {
+        hook.result.current.onScroll({ scrollTop: 0, scrollHeight: 1000, clientHeight: 800 });
+        hook.result.current.onScroll({ scrollTop: 200, scrollHeight: 1000, clientHeight: 800 });
+      });
+      expect(pages.pages).toEqual([1, 2, 3, 4]);
+    });
+
+    it.each<[string, ScrollMetrics, Partial<PagedListOptions<Reply>>]>([
+      ['the end is below the window', { scrollTop: 0, scrollHeight: 2000, clientHeight: 800 }, {}],
+      ['the list is not laid out (a hidden page)', { scrollTop: 0, scrollHeight: 0, clientHeight: 0 }, {}],
+      ['the list grows at its start (read from the bottom)', SHORT, { grow: 'start' }],
+    ])('asks nothing by itself when %s', async (_name, metrics, extra) => {
+      const pages = new FakePages();
+      const { hook } = await open(pages, extra);
+      laidOut(hook, metrics);
+      expect(pages.pages).toEqual([1]);
+    });
+
+    it('asks nothing by itself after an empty first page, nor after a page of entries already shown', async () => {
+      const empty = new FakePages();
+      const first = renderHook(() => usePagedList(options(empty)));
+      await empty.answer(empty.calls[0]);
+      laidOut(first);
+      expect(empty.pages).toEqual([1]);
+
+      const pages = new FakePages();
+      const { hook } = await open(pages, { identity: (data) => `${data.get('uid') as number}` });
+      laidOut(hook);
+      await pages.answer(pages.last(), 2, 1);
+      laidOut(hook);
+      expect(pages.pages).toEqual([1, 2]);
+    });
+
+    it('fills again after a refresh, from page 2', async () => {
+      const pages = new FakePages();
+      const { hook } = await open(pages);
+      laidOut(hook);
+      await pages.answer(pages.last());
+      act(() => hook.result.current.refresh());
+      await pages.answer(pages.last(), 1, 2);
+      laidOut(hook);
+      expect(pages.pages).toEqual([1, 2, 1, 2]);
+    });
   });
 
   describe('with an identity, for a list whose pages shift under new entries', () => {

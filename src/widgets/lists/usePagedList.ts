@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../helpers/debugLog';
 import { type JsonObject, type JsonValue } from '../../json';
 import { type EntryShape, type ListEntry, readEntries } from './listEntries';
-import { arrivedAtEnd, arrivedAtStart, type ScrollMetrics } from './scrollEdges';
+import { arrivedAtEnd, arrivedAtStart, endInView, type ScrollMetrics } from './scrollEdges';
 
 /** No page above this one is ever asked; the counter still rises at each arrival at the end. */
 export const PAGE_BOUND = 100000;
@@ -16,6 +16,11 @@ export const FIRST_ITEM_INDEX = 1_000_000_000;
 export interface PagedListOptions<M> {
   /** Asks one page (bind the `ApiService` method and its form here). */
   loadPage: (page: number) => Promise<M>;
+  /**
+   * The code of the request `loadPage` makes ("APS-REQ-003"): the failure view shows it for a failure that carries
+   * none of its own (a reply the page can't use).
+   */
+  requestCode: string;
   /** The reply's item list, as received. */
   itemsOf: (reply: M) => JsonValue | undefined;
   /** The list's id key and the keys its rows draw. */
@@ -49,6 +54,13 @@ export interface PagedList<M> {
   firstItemIndex: number;
   /** Feed it every scroll of the list's scroll element; it asks the next page on arrival at the end. */
   onScroll: (metrics: ScrollMetrics) => void;
+  /**
+   * Feed it the scroll element's metrics once the rows of a page are laid out: while the end is already in view
+   * (a page shorter than the screen), it asks the next page, once for each page that brought new entries.
+   */
+  onLaidOut: (metrics: ScrollMetrics) => void;
+  /** The `requestCode` option, for the failure view. */
+  requestCode: string;
   /** Pull-to-refresh: the counter back to 1 and the first page asked; the list stays until the reply replaces it. */
   refresh: () => void;
   /** After a failed first load: the progress indicator again, and the first page asked again. */
@@ -112,6 +124,9 @@ export function usePagedList<M>(options: PagedListOptions<M>): PagedList<M> {
   const alive = useRef(true);
   const started = useRef(initialReply !== undefined);
   const lastScroll = useRef<ScrollMetrics | null>(null);
+  // Set by a page that brought new entries, spent by the one page asked because the end was still in view: a
+  // page that brings nothing new ends the filling, so a short list never asks page after page on its own.
+  const fillArmed = useRef(false);
 
   const loadFirst = useCallback(() => {
     const { loadPage, firstPage = 1 } = latest.current;
@@ -128,6 +143,7 @@ export function usePagedList<M>(options: PagedListOptions<M>): PagedList<M> {
         if (!alive.current || mine !== generation.current) return;
         const { itemsOf, shape, onPage } = latest.current;
         const entries = readEntries(itemsOf(reply), shape);
+        fillArmed.current = entries.length > 0;
         setState((s) => ({ ...s, isLoading: false, reply, entries, failure: null, prepended: 0, firstPages: s.firstPages + 1, grewAt: null }));
         onPage?.(reply, entries, true);
       },
@@ -153,6 +169,7 @@ export function usePagedList<M>(options: PagedListOptions<M>): PagedList<M> {
         const added = readEntries(itemsOf(reply), shape);
         setState((s) => {
           const fresh = unseen(s.entries, added, identity);
+          fillArmed.current = fresh.length > 0;
           return {
             ...s,
             showBottomLoader: false,
@@ -197,6 +214,18 @@ export function usePagedList<M>(options: PagedListOptions<M>): PagedList<M> {
     [loadNext],
   );
 
+  const onLaidOut = useCallback(
+    (metrics: ScrollMetrics) => {
+      // Lists read from the bottom ask their older pages themselves.
+      if ((latest.current.grow ?? 'end') !== 'end' || !fillArmed.current || inFlight.current) return;
+      if (!endInView(metrics)) return;
+      fillArmed.current = false;
+      page.current += 1;
+      if (page.current <= PAGE_BOUND) loadNext(page.current);
+    },
+    [loadNext],
+  );
+
   const refresh = useCallback(() => loadFirst(), [loadFirst]);
 
   const retry = useCallback(() => {
@@ -222,6 +251,8 @@ export function usePagedList<M>(options: PagedListOptions<M>): PagedList<M> {
     failure: state.failure,
     firstItemIndex: FIRST_ITEM_INDEX - state.prepended,
     onScroll,
+    onLaidOut,
+    requestCode: options.requestCode,
     refresh,
     retry,
     remove,
