@@ -2,7 +2,7 @@
 // with retry, empty text, pull-to-refresh, virtualised rows on IonContent's own scroll element, loading strip.
 
 import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
-import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
 
 import { LoadFailure } from '../LoadFailure';
@@ -68,14 +68,11 @@ export function PagedGrid<M>(props: PagedViewProps<M>) {
   return <PagedBody layout="grid" {...props} />;
 }
 
-function PagedBody<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid' }) {
-  const { list, emptyText } = props;
-  const anchor = useRef<HTMLDivElement>(null);
+/** The scroll element of the IonContent that holds `anchor` (the page frame owns it), once the toolkit gives it. */
+function useScrollParent(anchor: RefObject<HTMLElement | null>): HTMLElement | null {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-
   useEffect(() => {
     let live = true;
-    // The page frame owns the IonContent; the rows scroll with its scroll element.
     void anchor.current
       ?.closest('ion-content')
       ?.getScrollElement()
@@ -85,7 +82,57 @@ function PagedBody<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid' }) {
     return () => {
       live = false;
     };
-  }, []);
+  }, [anchor]);
+  return scroller;
+}
+
+export interface VirtualGridProps<T> {
+  /** Every item of the grid, in order; only the cells in view (and a little around) are in the page. */
+  items: readonly T[];
+  /** A key that stays with its item. */
+  itemKey: (item: T) => number | string;
+  /** Draws one cell; keep it stable (useCallback), so that a change to one item leaves the others alone. */
+  cell: (item: T) => ReactNode;
+  /** The grid's columns and gaps; its cells are all of one size. */
+  className: string;
+  /** Under the cells, scrolling with them. */
+  footer?: ReactNode;
+}
+
+const GridCell = memo(function GridCell<T>({ item, cell }: { item: T; cell: (item: T) => ReactNode }) {
+  return <>{cell(item)}</>;
+}) as <T>(props: { item: T; cell: (item: T) => ReactNode }) => React.JSX.Element;
+
+/**
+ * A grid of items already in hand, virtualised on the scroll element of the IonContent it is placed in (the same
+ * grid as `PagedGrid`'s, for a page whose items come in one reply).
+ */
+export function VirtualGrid<T>({ items, itemKey, cell, className, footer }: VirtualGridProps<T>) {
+  const anchor = useRef<HTMLDivElement>(null);
+  const scroller = useScrollParent(anchor);
+  const context: Slots = { header: null, footer: footer ?? null };
+  return (
+    <div ref={anchor} className="virtual-grid">
+      {scroller && (
+        <VirtuosoGrid
+          customScrollParent={scroller}
+          data={items}
+          computeItemKey={(_index, item) => itemKey(item)}
+          itemContent={(_index, item) => <GridCell item={item} cell={cell} />}
+          context={context}
+          components={SLOTS}
+          listClassName={className}
+          itemClassName="paged-grid__cell"
+        />
+      )}
+    </div>
+  );
+}
+
+function PagedBody<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid' }) {
+  const { list, emptyText } = props;
+  const anchor = useRef<HTMLDivElement>(null);
+  const scroller = useScrollParent(anchor);
 
   const { onScroll, onLaidOut, entries, showBottomLoader } = list;
   const showsRows = !list.isLoading && list.reply !== null && (entries.length > 0 || emptyText === undefined);
