@@ -95,6 +95,11 @@ export async function isReachable(target: Locator): Promise<boolean> {
       hit = inner;
     }
     for (let node: Node | null = hit; node; node = fix(up(node))) if (node === el) return true;
+    // A point over a host's slotted text resolves to the host itself: a control inside that host's shadow tree
+    // (the native button of a toolkit button) is then what the finger hits, as the point lies in its box.
+    for (let root = el.getRootNode(); root instanceof ShadowRoot; root = root.host.getRootNode()) {
+      if (root.host === hit) return true;
+    }
     return false;
   });
 }
