@@ -19,7 +19,12 @@ export async function choose(page: Page, scope: Locator, id: string, option: str
   const select = scope.locator(`#${id} ion-select`);
   await swipeTo(page, select, `the dropdown ${id}`);
   await tap(select, `the dropdown ${id}`);
-  await tap(page.locator('ion-popover ion-item', { hasText: option }), `the option ${option}`);
+  // A long list of options scrolls inside its popover: the finger swipes there.
+  const item = page.locator('ion-popover ion-item', { hasText: option }).first();
+  await expect(page.locator('ion-popover ion-item').first()).toBeVisible();
+  const box = await page.locator('ion-popover ion-item').first().boundingBox();
+  await swipeTo(page, item, `the option ${option}`, { at: { x: box!.x + box!.width / 2, y: box!.y + 150 }, distance: 150 });
+  await tap(item, `the option ${option}`);
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
@@ -60,6 +65,12 @@ export async function swipeUntil(page: Page, done: () => boolean | Promise<boole
  */
 export function button(scope: Page | Locator, text: string | RegExp): Locator {
   return scope.locator('ion-button', { hasText: text });
+}
+
+/** Swipes up to a control below the fold, as a member looks for it, then taps it. */
+export async function reachAndTap(page: Page, target: Locator, what: string): Promise<void> {
+  await swipeTo(page, target, what);
+  await tap(target, what);
 }
 
 /** The back arrow of the page of this route, tapped as a member does. */
