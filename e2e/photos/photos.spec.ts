@@ -4,7 +4,7 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { png } from '../../stand-in/images';
 import { control, logIn, menuRow, openSettingsTab, received, routePage, snackBar } from '../settings/support';
-import { tap } from '../gestures';
+import { swipeTo, tap } from '../gestures';
 import { expect, test } from '../support';
 
 const PICTURE = { name: 'Moi.PNG', mimeType: 'image/png', buffer: png(64, 48, [200, 40, 40]) };
@@ -49,6 +49,8 @@ test('uploads a blurred photo, makes it the profile photo, private then public, 
   const photos = await openPhotos(page);
   const before = await tiles(photos).count();
 
+  await swipeTo(page, photos.locator('.photos-page__upload'), 'the upload button under the photos');
+  await page.screenshot({ path: '/tmp/lists-photos.png' });
   await tap(photos.locator('.photos-page__upload'));
   const upload = routePage(page, '/upload');
   await pickPicture(page, upload);
@@ -90,6 +92,12 @@ test('uploads a blurred photo, makes it the profile photo, private then public, 
   await tap(action(added, 'delete'));
   await expect(snackBar(page)).toContainText('La photo a été supprimée.');
   await expect(tiles(photos)).toHaveCount(before);
+
+  // Back by the arrow to the settings, and the photos opened again show the list as the service holds it.
+  await tap(photos.locator('ion-back-button.app-bar__back'), 'the back arrow of the photos');
+  const settings = page.locator('[data-route="/settings"]');
+  await tap(menuRow(settings, 'Mes photos'));
+  await expect(routePage(page, '/photos').locator('.photo-tile')).toHaveCount(before);
 });
 
 test('a photo sent from the app bar icon shows only when the page is opened again', async ({ page }) => {
