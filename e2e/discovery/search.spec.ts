@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { swipeTo, tap } from '../gestures';
+import { swipeTo, swipeToEnd, tap } from '../gestures';
 import { expect, test } from '../support';
 
 import { bodies, chooseCity, control, logIn, received, routePage, swipeUntil, tapBack } from './support';
@@ -69,6 +69,19 @@ test('a search by age and city shows its results over the tab bar, and the form 
   await expect(cards(page).first()).toBeVisible();
   const second = (await bodies(page, 'match.search'))[1];
   expect(Object.values(second).every((v) => v === null)).toBe(true);
+});
+
+test('at the end of the form, "RECHERCHER" lies whole above the tab bar and its home button', async ({ page }) => {
+  await logIn(page);
+  const search = await openSearchTab(page);
+  const button = search.getByRole('button', { name: 'Rechercher' });
+  await swipeTo(page, button, 'the search button');
+  await swipeToEnd(page);
+  await page.screenshot({ path: '/tmp/lists-search.png' });
+  const bottom = await button.evaluate((el) => el.getBoundingClientRect().bottom);
+  const home = await page.locator('.tabs-page__home-button').evaluate((el) => el.getBoundingClientRect().top);
+  const bar = await page.locator('nav.fab-bar').evaluate((el) => el.getBoundingClientRect().top);
+  expect(bottom, 'the home button covers the bottom of "RECHERCHER"').toBeLessThanOrEqual(Math.min(home, bar));
 });
 
 test('the end of the results asks the same search for its next page', async ({ page }) => {

@@ -119,7 +119,7 @@ function SearchBody({ api, lists, saved, content }: SearchBodyProps) {
   };
 
   return (
-    <div className="discovery-form">
+    <div className="discovery-form discovery-form--tab">
       <SavedSearches rows={rows} onRun={runSaved} onDelete={deleteSaved} />
       <SearchForm key={formKey} lists={lists} params={params} alert={alert} onSubmit={runSearch} />
     </div>
