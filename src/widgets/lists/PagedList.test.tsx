@@ -124,6 +124,31 @@ describe('PagedList', () => {
   });
 });
 
+describe('PagedList and PagedGrid, laid out', () => {
+  /** Gives the content's scroll element the sizes a laid-out page would have. */
+  async function sized(container: HTMLElement, scrollHeight: number): Promise<void> {
+    const content = container.querySelector('ion-content') as HTMLIonContentElement;
+    const element = await content.getScrollElement();
+    Object.defineProperty(element, 'scrollHeight', { configurable: true, value: scrollHeight });
+    Object.defineProperty(element, 'clientHeight', { configurable: true, value: 800 });
+  }
+
+  it.each([
+    ['list', false],
+    ['grid', true],
+  ])('the %s asks its next page by itself while its rows end above the window\'s bottom, and not once they fill it', async (_name, grid) => {
+    const pages = new Pages();
+    const { container } = show(<Harness pages={pages} grid={grid} />, grid);
+    await sized(container, 150);
+    await pages.answer(2);
+    await waitFor(() => expect(pages.calls.map((c) => c.page)).toEqual([1, 2]));
+    await sized(container, 3000);
+    await pages.answer(20, 3);
+    await act(async () => new Promise((done) => setTimeout(done, 400)));
+    expect(pages.calls.map((c) => c.page)).toEqual([1, 2]);
+  });
+});
+
 describe('PagedGrid', () => {
   it('draws the entries as cells of the three-column grid', async () => {
     const pages = new Pages();
