@@ -95,9 +95,12 @@ export async function isReachable(target: Locator): Promise<boolean> {
       hit = inner;
     }
     for (let node: Node | null = hit; node; node = fix(up(node))) if (node === el) return true;
-    // A control inside a shadow root (Ionic's inner native button) is hit through its host.
-    const root = el.getRootNode();
-    return root instanceof ShadowRoot && root.host === hit;
+    // A point over a host's slotted text resolves to the host itself: a control inside that host's shadow tree
+    // (the native button of a toolkit button) is then what the finger hits, as the point lies in its box.
+    for (let root = el.getRootNode(); root instanceof ShadowRoot; root = root.host.getRootNode()) {
+      if (root.host === hit) return true;
+    }
+    return false;
   });
 }
 

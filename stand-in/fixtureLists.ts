@@ -23,15 +23,17 @@ function fixtureMember(index: number) {
 }
 
 /**
- * The reply for "/__fixture/members?count=C&size=S&page=P": page 1 holds the first C members (the list a
- * member has scrolled so far), each later page the next S after them; the envelope of a list reply.
+ * The reply for "/__fixture/members?count=C&size=S&page=P" (and "&total=T"): page 1 holds the first C members (the
+ * list a member has scrolled so far), each later page the next S after them, none past the T-th member when T is
+ * given; the envelope of a list reply.
  */
 export function fixtureMembersReply(params: URLSearchParams): string {
   const count = clamp(params.get('count'), 50, MAX_COUNT);
   const size = clamp(params.get('size'), 50, 1000);
   const page = Math.max(1, clamp(params.get('page'), 1, MAX_COUNT));
   const from = page === 1 ? 0 : count + (page - 2) * size;
-  const to = page === 1 ? count : from + size;
+  const total = params.get('total') ? clamp(params.get('total'), MAX_COUNT, MAX_COUNT) : MAX_COUNT;
+  const to = Math.min(page === 1 ? count : from + size, total);
   const members = [];
   for (let i = from; i < to; i++) members.push(fixtureMember(i));
   return JSON.stringify({ status: 'OK', error: '', flash: '', isConn: true, sources: members });

@@ -1,8 +1,9 @@
 import { type Page } from '@playwright/test';
 
+import { tap } from '../gestures';
 import { expect, test } from '../support';
 
-import { bodies, choose, control, logIn, menuRow, openSettingsTab, routePage, shown, snackBar } from './support';
+import { bodies, choose, control, logIn, menuRow, openSettingsTab, reachAndTap, routePage, shown, snackBar, tapBack } from './support';
 
 // The acceptance filters against the stand-in, opened from the settings menu.
 
@@ -12,7 +13,7 @@ test.beforeEach(async ({ page }) => {
 
 async function openFilters(page: Page) {
   const settings = await openSettingsTab(page);
-  await menuRow(settings, 'Mes filtres').click();
+  await tap(menuRow(settings, 'Mes filtres'));
   const filters = routePage(page, '/filters');
   await expect(filters.getByRole('button', { name: 'Valider' })).toBeVisible();
   return filters;
@@ -22,7 +23,7 @@ test('a filter saved, delete-all refused then turned off, and a validate keeps t
   await logIn(page);
   let filters = await openFilters(page);
   await choose(page, filters, 'filters-minage', '30');
-  await filters.getByRole('button', { name: 'Valider' }).click();
+  await reachAndTap(page, filters.getByRole('button', { name: 'Valider' }), 'the validate button');
   await expect(snackBar(page)).toContainText('Mise à jour effectuée.');
 
   // The service refuses the delete-all: the switch stays on until the member turns it off.
@@ -32,12 +33,12 @@ test('a filter saved, delete-all refused then turned off, and a validate keeps t
     body: { status: 'OK', error: '', flash: '', isConn: true, queryResult: 'error', queryMessage: 'Pas maintenant.' },
   });
   const deleteAll = filters.getByTestId('filters-delete-all');
-  await deleteAll.click();
+  await reachAndTap(page, deleteAll, 'the delete-all switch');
   await expect(filters.locator('.alerts-forms')).toHaveText('Pas maintenant.');
   await expect(deleteAll).toHaveJSProperty('checked', true);
-  await deleteAll.click();
+  await reachAndTap(page, deleteAll, 'the delete-all switch');
   await expect(deleteAll).toHaveJSProperty('checked', false);
-  await filters.getByRole('button', { name: 'Valider' }).click();
+  await reachAndTap(page, filters.getByRole('button', { name: 'Valider' }), 'the validate button');
   await expect(snackBar(page)).toContainText('Mise à jour effectuée.');
 
   const sent = await bodies(page, 'filter.update');
@@ -47,7 +48,7 @@ test('a filter saved, delete-all refused then turned off, and a validate keeps t
     ['30', null],
   ]);
 
-  await page.goBack();
+  await tapBack(page, '/filters');
   filters = await openFilters(page);
   expect(await shown(filters, 'filters-minage')).toBe('30');
 });
@@ -56,13 +57,13 @@ test('delete-all empties the form and the filters', async ({ page }) => {
   await logIn(page);
   let filters = await openFilters(page);
   await choose(page, filters, 'filters-minage', '30');
-  await filters.getByRole('button', { name: 'Valider' }).click();
+  await reachAndTap(page, filters.getByRole('button', { name: 'Valider' }), 'the validate button');
   await expect(snackBar(page)).toContainText('Mise à jour effectuée.');
-  await filters.getByTestId('filters-delete-all').click();
+  await reachAndTap(page, filters.getByTestId('filters-delete-all'), 'the delete-all switch');
   await expect(filters.getByTestId('filters-delete-all')).toHaveJSProperty('checked', false);
   await expect.poll(() => shown(filters, 'filters-minage')).toBe('Indifférent');
 
-  await page.goBack();
+  await tapBack(page, '/filters');
   filters = await openFilters(page);
   expect(await shown(filters, 'filters-minage')).toBe('Indifférent');
 });

@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 
+import { tap } from '../gestures';
 import { expect, test } from '../support';
 
 import { bodies, chooseCity, control, logIn, snackBar } from './support';
@@ -18,26 +19,26 @@ test('a city chosen in the customisation narrows the feed, and a reset widens it
   await expect(cards.first()).toBeVisible();
   expect(new Set(await feedCities(page)).size).toBeGreaterThan(1);
 
-  await page.getByTestId('home-prefs').click();
+  await tap(page.getByTestId('home-prefs'));
   const sheet = page.getByRole('dialog', { name: "Personnaliser l'accueil" });
   await expect(sheet.getByRole('button', { name: 'Enregistrer' })).toBeVisible();
   await chooseCity(page, sheet, 'Par', 'Paris');
-  await sheet.getByRole('button', { name: 'Enregistrer' }).click();
+  await tap(sheet.getByRole('button', { name: 'Enregistrer' }));
   await expect(snackBar(page)).toContainText('Mise à jour effectuée.');
   const [saved] = await bodies(page, 'user.setPrefs');
   expect(saved).toMatchObject({ city: 'Paris', cityId: 75056, ageMin: null, radius: null });
   expect(Object.keys(saved)).toHaveLength(31);
 
-  await sheet.getByRole('button', { name: 'Fermer' }).click();
+  await tap(sheet.getByRole('button', { name: 'Fermer' }));
   await expect.poll(async () => [...new Set(await feedCities(page))]).toEqual(['Paris']);
 
-  await page.getByTestId('home-prefs').click();
+  await tap(page.getByTestId('home-prefs'));
   const again = page.getByRole('dialog', { name: "Personnaliser l'accueil" });
   await expect(again.locator('.geo-autocomplete__input input')).toHaveValue('Paris');
-  await again.getByTestId('prefs-reset').click();
+  await tap(again.getByTestId('prefs-reset'));
   await expect(snackBar(page)).toContainText('Vos réglages ont été réinitialisés.');
   await expect(again.locator('.geo-autocomplete__input input')).toHaveValue('');
   await expect(again.getByTestId('prefs-reset')).toHaveJSProperty('checked', false);
-  await again.getByRole('button', { name: 'Fermer' }).click();
+  await tap(again.getByRole('button', { name: 'Fermer' }));
   await expect.poll(async () => new Set(await feedCities(page)).size).toBeGreaterThan(1);
 });

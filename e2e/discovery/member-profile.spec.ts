@@ -4,7 +4,10 @@ import type { RecordedReport } from '../../stand-in/handlers/reports';
 import { KARIM, startLoggedIn } from '../mailbox/support';
 import { routePage, snackBar } from '../membership/support';
 import { logIn, menuRow, openSettingsTab } from '../settings/support';
+import { isReachable, swipeTo, tap } from '../gestures';
 import { control, expect, test } from '../support';
+
+import { tapBack } from './support';
 
 // The member profile in Chromium against the stand-in: another member's profile with its buttons and menu,
 // and the member's own profile.
@@ -28,8 +31,8 @@ const profilePage = (page: Page) => routePage(page, '/profile');
 const snack = snackBar;
 
 async function chooseFromMenu(page: Page, item: 'report' | 'block'): Promise<void> {
-  await profilePage(page).getByTestId('member-menu').click();
-  await page.getByTestId(`member-menu-${item}`).click();
+  await tap(profilePage(page).getByTestId('member-menu'));
+  await tap(page.getByTestId(`member-menu-${item}`));
 }
 
 test.beforeEach(async ({ page }) => {
@@ -51,7 +54,7 @@ test('a member opens a profile from the home feed, likes, asks friendship, repor
     .locator('[data-state="_HomePageState"] .profile-card')
     .filter({ has: page.getByText(SOFIA.name, { exact: true }) });
   await expect(feedCard.first()).toBeVisible();
-  await feedCard.first().click();
+  await tap(feedCard.first());
   const profile = profilePage(page);
   await expect(profile.getByTestId('profile-body')).toBeVisible();
   await expect(profile.locator('.app-bar__title')).toHaveText(SOFIA.name);
@@ -65,36 +68,37 @@ test('a member opens a profile from the home feed, likes, asks friendship, repor
   await expect(profile.getByTestId('profile-compatibility')).toHaveText(/^\d+ %$/);
   await expect(profile.getByTestId('profile-city')).toHaveText(/^Lyon, \d+\.\d+ km$/);
 
-  await profile.getByTestId('profile-like').click();
+  await tap(profile.getByTestId('profile-like'));
   await expect(snack(page)).toContainText('Votre like a été envoyé à Sofia.');
-  await profile.getByTestId('profile-like').click();
+  await tap(profile.getByTestId('profile-like'));
   await expect(snack(page)).toContainText('Vous avez déjà envoyé un like à ce membre.');
   // The snack bar on screen leaves the buttons uncovered: the next tap goes through at once.
-  await profile.getByTestId('profile-friend').click({ timeout: 1500 });
+  await tap(profile.getByTestId('profile-friend'));
   await expect(snack(page)).toContainText('Votre demande a été envoyée à Sofia.');
 
   await chooseFromMenu(page, 'report');
   const form = page.getByRole('dialog', { name: 'Signaler' });
   await expect(form).toBeVisible();
-  await form.locator('ion-select').click();
-  await page.locator('ion-popover ion-radio, ion-popover ion-item').filter({ hasText: 'Faux profil' }).first().click();
+  await tap(form.locator('ion-select'));
+  await tap(page.locator('ion-popover ion-radio, ion-popover ion-item').filter({ hasText: 'Faux profil' }).first());
   await form.getByTestId('report-message').locator('textarea').fill('Ses photos sont celles d’une actrice.');
-  await form.getByRole('button', { name: 'Envoyer' }).click();
+  await swipeTo(page, form.getByRole('button', { name: 'Envoyer' }), 'the send button of the report form', { at: { x: 195, y: 500 } });
+  await tap(form.getByRole('button', { name: 'Envoyer' }));
   await expect(snack(page)).toContainText('Merci, votre signalement a été transmis à notre équipe.');
   const [report] = await control<RecordedReport[]>(page, 'reports');
   expect(report.fields).toContainEqual(['owner', String(SOFIA.uid)]);
   expect(report.fields).toContainEqual(['cause', '5']);
-  await form.locator('.full-modal__close').click();
+  await tap(form.locator('.full-modal__close'));
   await expect(form).toHaveCount(0);
 
-  await profile.getByTestId('profile-chat').click();
+  await tap(profile.getByTestId('profile-chat'));
   await expect(page.locator('.ion-page[data-route="/room"]')).toBeVisible();
   const room = await page.evaluate(() => (window as unknown as { __trevunTest: Hooks }).__trevunTest.lastRoute());
   expect(room).toMatchObject({ name: '/room', data: { title: SOFIA.name, uid: SOFIA.uid, recipientBlurred: 0 } });
   expect(String(room?.data?.recipientPlink)).toMatch(/\/static\/uploads\/photos\/1002_1\.png$/);
   // The room's first-message reminder (the member wrote last in this thread) is answered before leaving.
   const reminder = page.getByRole('dialog', { name: 'Important' });
-  await reminder.getByRole('button', { name: "J'ai compris" }).click();
+  await tap(reminder.getByRole('button', { name: "J'ai compris" }));
   await expect(reminder).toHaveCount(0);
   await page.goBack();
   await expect(profile.getByTestId('profile-body')).toBeVisible();
@@ -108,8 +112,9 @@ test('a member opens a profile from the home feed, likes, asks friendship, repor
   // The page stays as it was after the block.
   await expect(profile.getByTestId('profile-body')).toBeVisible();
 
-  // Back on the feed and after a refresh, the blocked member is gone from it.
-  await page.goBack();
+  // Back on the feed by the arrow and after a refresh, the blocked member is gone from it.
+  await tapBack(page, '/profile');
+  await expect.poll(() => isReachable(page.locator('[data-state="_HomePageState"] .profile-card').first())).toBe(true);
   await page.reload();
   const cards = page.locator('[data-state="_HomePageState"] .profile-card');
   await expect(cards.first()).toBeVisible();
@@ -121,7 +126,7 @@ test('the member opens the own profile from the settings page: no actions, and t
 }) => {
   await logIn(page);
   const settings = await openSettingsTab(page);
-  await menuRow(settings, 'Voir mon profil').click();
+  await tap(menuRow(settings, 'Voir mon profil'));
   const profile = profilePage(page);
   await expect(profile.getByTestId('profile-body')).toBeVisible();
   await expect(profile.locator('.app-bar__title')).toHaveText('Mon profil');
@@ -129,7 +134,7 @@ test('the member opens the own profile from the settings page: no actions, and t
   await expect(profile.getByTestId('profile-like')).toHaveCount(0);
   await expect(profile.getByTestId('profile-compatibility')).toHaveCount(0);
   await expect(profile.getByTestId('profile-age')).toContainText('ans');
-  await profile.getByTestId('profile-own-photos').click();
+  await tap(profile.getByTestId('profile-own-photos'));
   await expect(page.locator('.ion-page[data-route="/photos"]')).toBeVisible();
 });
 

@@ -1,8 +1,9 @@
 import { type Page } from '@playwright/test';
 
+import { swipeTo, swipeToEnd, tap } from '../gestures';
 import { expect, test } from '../support';
 
-import { bodies, chooseCity, control, logIn, received, routePage } from './support';
+import { bodies, chooseCity, control, logIn, received, routePage, swipeUntil, tapBack } from './support';
 
 // The member search against the stand-in: the form, the paged results, saved searches run and deleted.
 
@@ -13,7 +14,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openSearchTab(page: Page) {
-  await page.getByRole('button', { name: 'Recherche', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Recherche', exact: true }));
   const search = routePage(page, '/search');
   await expect(search.getByRole('button', { name: 'Rechercher' })).toBeVisible();
   return search;
@@ -26,18 +27,11 @@ async function raiseMinimumAge(search: ReturnType<typeof routePage>, steps: numb
   for (let i = 0; i < steps; i += 1) await lower.press('ArrowRight');
 }
 
-/** Scrolls the results to their end in steps of 300 px, as a finger would, waiting two frames after each. */
-async function scrollResultsToEnd(page: Page): Promise<void> {
-  await page.evaluate(async (state) => {
-    const content = document.querySelector(`[data-state="${state}"] ion-content`) as HTMLIonContentElement;
-    const el = await content.getScrollElement();
-    const frames = () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
-    const target = el.scrollHeight - el.clientHeight;
-    while (Math.abs(el.scrollTop - target) > 1) {
-      el.scrollTop = Math.min(el.scrollTop + 300, target);
-      await frames();
-    }
-  }, RESULTS_STATE);
+/** Swipes to the form's "RECHERCHER" below the fold, clear of the tab bar, and taps it. */
+async function pressSearch(page: Page, search: ReturnType<typeof routePage>): Promise<void> {
+  const button = search.getByRole('button', { name: 'Rechercher' });
+  await swipeTo(page, button, 'the search button above the tab bar');
+  await tap(button, 'the search button');
 }
 
 const cards = (page: Page) => page.locator(`[data-state="${RESULTS_STATE}"] .profile-card`);
@@ -49,7 +43,14 @@ test('a search by age and city shows its results over the tab bar, and the form 
   let search = await openSearchTab(page);
   await raiseMinimumAge(search, 10);
   await chooseCity(page, search, 'Par', 'Paris');
-  await search.getByRole('button', { name: 'Rechercher' }).click();
+  // "Plus de critères" opens its fields under it, below the fold: a finger reaches the last of them.
+  const more = search.locator('ion-button.search-more');
+  await swipeTo(page, more, 'the "Plus de critères" button');
+  await tap(more, 'the "Plus de critères" button');
+  const criteria = search.getByTestId('search-more-criteria');
+  await expect(criteria).toBeVisible();
+  await swipeTo(page, criteria.locator('ion-select').last(), 'the last of the further criteria');
+  await pressSearch(page, search);
 
   await expect(cards(page).first()).toBeVisible();
   const [first] = await bodies(page, 'match.search');
@@ -60,23 +61,38 @@ test('a search by age and city shows its results over the tab bar, and the form 
   await expect(page.locator('nav.fab-bar')).not.toBeVisible();
 
 
-  await page.goBack();
+  await tapBack(page, '/search_result');
   search = routePage(page, '/search');
   await expect(search.getByRole('button', { name: 'Rechercher' })).toBeVisible();
   await expect(search.locator('.geo-autocomplete__input input')).toHaveValue('');
-  await search.getByRole('button', { name: 'Rechercher' }).click();
+  await pressSearch(page, search);
   await expect(cards(page).first()).toBeVisible();
   const second = (await bodies(page, 'match.search'))[1];
   expect(Object.values(second).every((v) => v === null)).toBe(true);
 });
 
+test('at the end of the form, "RECHERCHER" lies whole above the tab bar and its home button', async ({ page }) => {
+  await logIn(page);
+  const search = await openSearchTab(page);
+  const button = search.getByRole('button', { name: 'Rechercher' });
+  await swipeTo(page, button, 'the search button');
+  await swipeToEnd(page);
+  await page.screenshot({ path: '/tmp/lists-search.png' });
+  const bottom = await button.evaluate((el) => el.getBoundingClientRect().bottom);
+  const home = await page.locator('.tabs-page__home-button').evaluate((el) => el.getBoundingClientRect().top);
+  const bar = await page.locator('nav.fab-bar').evaluate((el) => el.getBoundingClientRect().top);
+  expect(bottom, 'the home button covers the bottom of "RECHERCHER"').toBeLessThanOrEqual(Math.min(home, bar));
+});
+
 test('the end of the results asks the same search for its next page', async ({ page }) => {
   await logIn(page);
   const search = await openSearchTab(page);
-  await search.getByRole('button', { name: 'Rechercher' }).click();
+  await pressSearch(page, search);
   await expect(cards(page).first()).toBeVisible();
-  await scrollResultsToEnd(page);
   const pages = async () => (await received(page, 'match.search')).map((r) => new URLSearchParams(r.query).get('page'));
+  let asked: Array<string | null> = [];
+  await swipeUntil(page, async () => (asked = await pages()).length >= 2, 'asks the next page of results');
+  expect(asked).toEqual(['1', '2']);
   await expect.poll(pages).toEqual(['1', '2']);
   const [first, next] = await bodies(page, 'match.search');
   expect(next).toEqual(first);
@@ -86,18 +102,20 @@ test('a saved search is kept, run and deleted', async ({ page }) => {
   await logIn(page);
   let search = await openSearchTab(page);
   await chooseCity(page, search, 'Lyo', 'Lyon');
-  await search.getByTestId('search-save').click();
+  await swipeTo(page, search.getByTestId('search-save'), 'the save-search switch');
+  await tap(search.getByTestId('search-save'));
+  await swipeTo(page, search.getByTestId('search-name').locator('input'), 'the save-name field');
   await search.getByTestId('search-name').locator('input').fill('Lyon');
-  await search.getByRole('button', { name: 'Rechercher' }).click();
+  await pressSearch(page, search);
   await expect(search.locator('.alerts-forms')).toHaveText('Votre recherche a été enregistrée.');
 
   // The saved searches are asked again when the tab is made again.
-  await page.getByRole('button', { name: 'Favoris' }).click();
+  await tap(page.getByRole('button', { name: 'Favoris' }));
   await expect(routePage(page, '/favoris')).toBeVisible();
   search = await openSearchTab(page);
   const row = search.locator('.saved-searches__row', { hasText: 'Lyon' });
   await expect(row).toBeVisible();
-  await row.locator('.saved-searches__run').click();
+  await tap(row.locator('.saved-searches__run'));
   await expect(cards(page).first()).toBeVisible();
   const run = (await bodies(page, 'match.search')).at(-1)!;
   expect(Object.keys(run).filter((k) => run[k] !== null)).toEqual(['sid']);
@@ -106,7 +124,7 @@ test('a saved search is kept, run and deleted', async ({ page }) => {
   await page.goBack();
   search = routePage(page, '/search');
   const again = search.locator('.saved-searches__row', { hasText: 'Lyon' });
-  await again.locator('.saved-searches__delete').click();
+  await tap(again.locator('.saved-searches__delete'));
   await expect(again).toHaveCount(0);
   const [deleted] = await received(page, 'match.delete');
   expect(new URLSearchParams(deleted.query).get('sid')).toBe(String(run.sid));

@@ -2,8 +2,9 @@
 
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { swipeTo, swipeUp, tap } from '../gestures';
 import { NOTICE_USED_UP, seedStore } from '../support';
-import { logIn as logInFromWelcome, received } from '../settings/support';
+import { logIn as logInFromWelcome, received, routePage } from '../settings/support';
 
 export { control, menuRow, openSettingsTab, received, routePage, snackBar } from '../settings/support';
 
@@ -15,8 +16,15 @@ export async function logIn(page: Page): Promise<void> {
 
 /** Chooses the option with this text in the dropdown of this element id. */
 export async function choose(page: Page, scope: Locator, id: string, option: string): Promise<void> {
-  await scope.locator(`#${id} ion-select`).click();
-  await page.locator('ion-popover ion-item', { hasText: option }).first().click();
+  const select = scope.locator(`#${id} ion-select`);
+  await swipeTo(page, select, `the dropdown ${id}`);
+  await tap(select, `the dropdown ${id}`);
+  // A long list of options scrolls inside its popover: the finger swipes there.
+  const item = page.locator('ion-popover ion-item', { hasText: option }).first();
+  await expect(page.locator('ion-popover ion-item').first()).toBeVisible();
+  const box = await page.locator('ion-popover ion-item').first().boundingBox();
+  await swipeTo(page, item, `the option ${option}`, { at: { x: box!.x + box!.width / 2, y: box!.y + 150 }, distance: 150 });
+  await tap(item, `the option ${option}`);
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
@@ -30,8 +38,11 @@ export function shown(scope: Locator, id: string): Promise<string> {
 
 /** Types into the city field and taps the suggestion with this name. */
 export async function chooseCity(page: Page, scope: Locator, typed: string, city: string): Promise<void> {
-  await scope.locator('.geo-autocomplete__input input').fill(typed);
-  await page.getByTestId('city-suggestions').locator('.geo-autocomplete__row', { hasText: city }).first().click();
+  const input = scope.locator('.geo-autocomplete__input input');
+  await swipeTo(page, input, 'the city field');
+  await tap(input, 'the city field');
+  await input.fill(typed);
+  await tap(page.getByTestId('city-suggestions').locator('.geo-autocomplete__row', { hasText: city }), `the city ${city}`);
 }
 
 /** The JSON bodies the stand-in received for this page and action, oldest first. */
@@ -40,18 +51,29 @@ export async function bodies(page: Page, pageAction: string): Promise<Array<Reco
 }
 
 /**
- * Scrolls the content of the page of this state name to its end in steps of 100 px, waiting two frames after each:
- * a short list must see more than one move down to count as arriving at its end.
+ * Swipes up mid-screen, as a member reading on, until `done` holds (a feed that goes on has no end to swipe to);
+ * fails naming `what` when the swipes never bring it.
  */
-export async function scrollToEnd(page: Page, stateName: string): Promise<void> {
-  await page.evaluate(async (state) => {
-    const content = document.querySelector(`[data-state="${state}"] ion-content`) as HTMLIonContentElement;
-    const el = await content.getScrollElement();
-    const frame = () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
-    const target = el.scrollHeight - el.clientHeight;
-    while (el.scrollTop < target - 1) {
-      el.scrollTop = Math.min(el.scrollTop + 100, target);
-      await frame();
-    }
-  }, stateName);
+export async function swipeUntil(page: Page, done: () => boolean | Promise<boolean>, what: string, max = 40): Promise<void> {
+  for (let i = 0; i < max && !(await done()); i += 1) await swipeUp(page, 500);
+  expect(await done(), `swiping down the page never ${what}`).toBe(true);
+}
+
+/**
+ * The toolkit button (its host element) with this text: what a finger hits, where a role query would name the
+ * native button inside its shadow root.
+ */
+export function button(scope: Page | Locator, text: string | RegExp): Locator {
+  return scope.locator('ion-button', { hasText: text });
+}
+
+/** Swipes up to a control below the fold, as a member looks for it, then taps it. */
+export async function reachAndTap(page: Page, target: Locator, what: string): Promise<void> {
+  await swipeTo(page, target, what);
+  await tap(target, what);
+}
+
+/** The back arrow of the page of this route, tapped as a member does. */
+export async function tapBack(page: Page, route: string): Promise<void> {
+  await tap(routePage(page, route).locator('ion-back-button.app-bar__back'), `the back arrow of ${route}`);
 }

@@ -11,7 +11,7 @@ import { MyRouteGenerator } from '../routing/MyRouteGenerator';
 import { ROUTES } from '../routing/routeNames';
 import { RoutePagesContext } from '../routing/routePages';
 import { CacheSys } from './CacheSys';
-import { type CheckedReply, CheckerHelper, type CheckOptions, PROFILE_APPROVED_KEY } from './CheckerHelper';
+import { type CheckedReply, CheckerHelper, type CheckOptions, PROFILE_APPROVED_KEY, sessionExit } from './CheckerHelper';
 import * as names from './stateNames';
 import { StorageUtil } from './StorageUtil';
 import { setLogoutNavigation } from './User';
@@ -360,6 +360,20 @@ describe('CheckerHelper.hasServerError', () => {
     await logIn();
     expect(new CheckerHelper().hasServerError(reply({}), state, { owner: UID }).view).toBeNull();
     expect(viewKind(new CheckerHelper().hasServerError(reply({ isConn: false }), state).view)).toBe('empty');
+  });
+});
+
+describe('sessionExit', () => {
+  it.each<[string, number | null, boolean | null, string, string | null]>([
+    ['an obsolete app, whatever the session says', 10001, false, names.HOME_PAGE_STATE, 'obsolete'],
+    ['a forced logout', 10002, true, names.PROFILE_PAGE_STATE, 'forcedLogout'],
+    ['a session that is gone', null, false, names.FILTERS_PAGE_STATE, 'sessionGone'],
+    ['a session that is gone, for the sign-up page', null, false, names.SIGNUP_PAGE_STATE, null],
+    ['a session that is gone, for the lost-password page', null, false, names.LOST_PAGE_STATE, null],
+    ['a session the reply says nothing of', null, null, names.HOME_PAGE_STATE, null],
+    ['an account not activated yet', 10003, true, names.HOME_PAGE_STATE, null],
+  ])('tells %s', (_name, queryCode, isConn, stateName, exit) => {
+    expect(sessionExit({ queryCode, isConn }, stateName)).toBe(exit);
   });
 });
 

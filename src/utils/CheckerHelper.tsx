@@ -59,6 +59,21 @@ function centred(child: ReactNode): React.JSX.Element {
   return <div className="checker-centre">{child}</div>;
 }
 
+/** The first three outcomes of the check, which end the page whatever else the reply holds. */
+export type SessionExit = 'obsolete' | 'forcedLogout' | 'sessionGone';
+
+/**
+ * Whether the check ends the page on `reply` before anything else is read: the obsolete app, the forced logout,
+ * or a session the server no longer knows (not for the sign-up and lost-password pages); null otherwise. Such a
+ * reply may lack its page's extras and content: a page reads them only when this gives null. Never fails.
+ */
+export function sessionExit(reply: Pick<CheckedReply, 'queryCode' | 'isConn'>, stateName: string): SessionExit | null {
+  if (reply.queryCode === OBSOLETE_APP_CODE) return 'obsolete';
+  if (reply.queryCode === FORCED_LOGOUT_CODE) return 'forcedLogout';
+  if (reply.isConn === false && stateName !== SIGNUP_PAGE_STATE && stateName !== LOST_PAGE_STATE) return 'sessionGone';
+  return null;
+}
+
 /** The reply check of the content pages; each page makes its own. */
 export class CheckerHelper {
   /**
@@ -71,19 +86,20 @@ export class CheckerHelper {
    */
   hasServerError(reply: CheckedReply, stateName: string, options: CheckOptions = {}): ServerCheck {
     const { owner = null, recipientIsBot = false, approvalOnlyWhenStated = false } = options;
-    if (reply.queryCode === OBSOLETE_APP_CODE) {
+    const exit = sessionExit(reply, stateName);
+    if (exit === 'obsolete') {
       return {
         view: centred(WidgetUtil.getEmpty()),
         effect: () => setTimeout(() => AlertWidget.appObsolete(), OBSOLETE_NOTICE_DELAY_MS),
       };
     }
-    if (reply.queryCode === FORCED_LOGOUT_CODE) {
+    if (exit === 'forcedLogout') {
       return {
         view: centred(WidgetUtil.getEmpty()),
         effect: () => setTimeout(() => fireAndForget(logOut(), 'Forced logout'), LOGOUT_DELAY_MS),
       };
     }
-    if (reply.isConn === false && stateName !== SIGNUP_PAGE_STATE && stateName !== LOST_PAGE_STATE) {
+    if (exit === 'sessionGone') {
       const lostSession = async () => {
         if (await logOut()) AlertWidget.accessDenied();
       };

@@ -195,4 +195,17 @@ describe('FiltersPage opening', () => {
     fireEvent.click(await screen.findByText('t:retry'));
     await screen.findByText('t:validate');
   });
+
+  it('ends the page on server parameters that say the session is gone, without asking the filters', async () => {
+    const { User } = await import('../../utils/User');
+    vi.spyOn(User, 'isAuth').mockReturnValue(true);
+    const logout = vi.spyOn(User, 'logout').mockResolvedValue(true);
+    vi.mocked(ApiService.prototype.getSysParams).mockResolvedValue(serverParams(false));
+    vi.mocked(ApiService.prototype.getFilters).mockResolvedValue(filtersReply({}));
+    const { container } = renderPage(<FiltersPage />, ROUTES.filters, SHEET());
+    await waitFor(() => expect(container.querySelector('.checker-centre')).not.toBeNull());
+    expect(container.querySelector('.load-failure')).toBeNull();
+    expect(ApiService.prototype.getFilters).not.toHaveBeenCalled();
+    await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
+  });
 });

@@ -13,6 +13,7 @@ import { useRouteData } from '../../routing/useRouteData';
 import { ApiService } from '../../services/ApiService';
 import { type ListUtil } from '../../utils/listUtil/ListUtil';
 import { FILTERS_PAGE_STATE } from '../../utils/stateNames';
+import { sessionExit } from '../../utils/CheckerHelper';
 import { useServerCheck } from '../../utils/useServerCheck';
 import { Utils } from '../../utils/Utils';
 import { AlertsForms } from '../../widgets/AlertsForms';
@@ -37,11 +38,14 @@ import { useFormLoad } from './useFormLoad';
 const SCREEN = { logName: 'FiltersPage :', stateName: FILTERS_PAGE_STATE };
 const UP_SCROLL_MS = 300;
 const SAVE_RULE = queryRule<FiltersModel>('updatedSuccessfully', errorOf);
+// The filters' request: what the page can't use of its reply fails with its code.
+const FILTERS_CODE = 'APS-REL-002';
 const DELETE_RULE = queryRule<FiltersModel>('updatedSuccessfully', queryMessageOf);
 
 interface Loaded {
   sysParams: SysParamsModel | null;
-  params: FilterParams;
+  /** Null when the server parameters' reply ends the session: the reply check shows its view instead. */
+  params: FilterParams | null;
 }
 
 async function loadPage(api: ApiService): Promise<Loaded> {
@@ -52,6 +56,9 @@ async function loadPage(api: ApiService): Promise<Loaded> {
     // Only the reply check needs it: the filters are loaded all the same.
     debugLog('Server parameters failed:', error instanceof Error ? error.message : 'error');
   }
+  // A reply that ends the session (obsolete app, forced logout, session gone) goes to the reply check as it
+  // is; the filters are not asked, as their reply would lack them.
+  if (sysParams && sessionExit(sysParams, FILTERS_PAGE_STATE) !== null) return { sysParams, params: null };
   return { sysParams, params: loadFilters((await api.getFilters()).filters) };
 }
 
@@ -62,8 +69,9 @@ export function FiltersPage() {
   const load = useFormLoad('Filters', () => loadPage(api));
   const checkView = useServerCheck(load.loaded?.value.sysParams, FILTERS_PAGE_STATE, { approvalOnlyWhenStated: true });
   let body: React.ReactNode;
-  if (load.failure) body = <LoadFailure error={load.failure} onRetry={load.retry} />;
+  if (load.failure) body = <LoadFailure error={load.failure} onRetry={load.retry} fallbackCode={FILTERS_CODE} />;
   else if (!load.loaded) body = <FormSpinner />;
+  else if (load.loaded.value.params === null) body = null;
   else {
     const upScroll = () => {
       if (content.current) fireAndForget(scrollToTopEaseInOut(content.current, UP_SCROLL_MS), 'Scroll to top');

@@ -25,6 +25,7 @@ import { REGISTRY } from '../../utils/registryKeys';
 import { StorageUtil } from '../../utils/StorageUtil';
 import { prefetchFirstFeedPage } from '../../utils/firstFeedPage';
 import { User } from '../../utils/User';
+import { AlertWidget } from '../../widgets/AlertWidget';
 import { HomePage } from './HomePage';
 import * as alerts from './home/homeAlerts';
 import type * as HomeSheets from './home/homeSheets';
@@ -180,10 +181,28 @@ describe('HomePage', () => {
     expect(offer).toHaveBeenCalledTimes(1);
   });
 
-  it('refuses a first page whose extras do not say whether the profile is approved', async () => {
+  it("refuses a first page whose extras do not say whether the profile is approved, with the feed's code", async () => {
     stand().state.control('script', { page: 'user', action: 'profiles', body: feedBody({ usePrefs: true }) });
     show();
     expect(await screen.findByText(/Réessayer/)).toBeInTheDocument();
+    expect(screen.getByText(/code APS-REQ-003/)).toBeInTheDocument();
+    expect(StorageUtil.getBool(PROFILE_APPROVED_KEY)).toBeUndefined();
+  });
+
+  it.each([
+    ['a session the service no longer knows', { status: 'KO', error: 'Votre session a expiré.', isConn: false }, true],
+    ['a forced logout', { status: 'OK', error: '', isConn: true, queryCode: 10002 }, true],
+    ['an obsolete app', { status: 'OK', error: '', isConn: true, queryCode: 10001 }, false],
+  ])('ends the feed on a first page that says %s, though it has no extras and no cards', async (_name, envelope, logsOut) => {
+    const logout = vi.spyOn(User, 'logout').mockResolvedValue(true);
+    const notice = vi.spyOn(AlertWidget, 'appObsolete').mockImplementation(() => ({}) as never);
+    const body = JSON.stringify({ flash: '', extrasData: null, queryCode: null, ...envelope });
+    stand().state.control('script', { page: 'user', action: 'profiles', body });
+    const { container } = show();
+    await waitFor(() => expect(container.querySelector('.checker-centre')).not.toBeNull());
+    expect(container.querySelector('.load-failure')).toBeNull();
+    await waitFor(() => expect(logout.mock.calls.length + notice.mock.calls.length).toBe(1));
+    expect(logout).toHaveBeenCalledTimes(logsOut ? 1 : 0);
     expect(StorageUtil.getBool(PROFILE_APPROVED_KEY)).toBeUndefined();
   });
 

@@ -34,6 +34,8 @@ import { useFormLoad } from './useFormLoad';
 
 const SCREEN = { logName: 'HomeSettingsPage :', stateName: HOME_SETTINGS_PAGE_STATE };
 const UP_SCROLL_MS = 300;
+// The preferences' request: what the page can't use of its reply fails with its code.
+const PREFS_CODE = 'APS-SPS-003';
 const SAVE_RULE = queryRule<ResponseApiModel>('updatedSuccessfully', queryMessageOf);
 const RESET_RULE = queryRule<ResponseApiModel>('paramsResetSuccessfully', queryMessageOf);
 
@@ -43,7 +45,7 @@ export function HomeSettingsPage() {
   const content = useRef<HTMLIonContentElement>(null);
   const load = useFormLoad('Preferences', async () => prepareForm((await api.getPrefs(User.getUid())).userPrefs));
   let body: React.ReactNode;
-  if (load.failure) body = <LoadFailure error={load.failure} onRetry={load.retry} />;
+  if (load.failure) body = <LoadFailure error={load.failure} onRetry={load.retry} fallbackCode={PREFS_CODE} />;
   else if (!load.loaded) body = <FormSpinner />;
   else {
     const { lists, value } = load.loaded;

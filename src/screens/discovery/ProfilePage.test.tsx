@@ -209,6 +209,24 @@ describe('ProfilePage', () => {
     expect(getProfile.mock.calls).toEqual(asked === null ? [] : [[asked]]);
   });
 
+  it.each([
+    ['a session the service no longer knows', { status: 'KO', error: 'Votre session a expiré.', isConn: false }, true],
+    ['a forced logout', { queryCode: 10002 }, true],
+    ['an obsolete app', { queryCode: 10001 }, false],
+  ])('ends the page on a reply that says %s, though it has no extras', async (_name, envelope, logsOut) => {
+    const { User } = await import('../../utils/User');
+    const { AlertWidget } = await import('../../widgets/AlertWidget');
+    const logout = vi.spyOn(User, 'logout').mockResolvedValue(true);
+    const notice = vi.spyOn(AlertWidget, 'appObsolete').mockImplementation(() => ({}) as never);
+    vi.spyOn(ApiService.prototype, 'getProfile').mockResolvedValue(profileReply({ envelope, extras: null }));
+    open({ title: 'Amina', uid: OTHER });
+    await waitFor(() => expect(document.querySelector('.checker-centre')).not.toBeNull());
+    expect(document.querySelector('.load-failure')).toBeNull();
+    await waitFor(() => expect(logout.mock.calls.length + notice.mock.calls.length).toBe(1));
+    expect(logout).toHaveBeenCalledTimes(logsOut ? 1 : 0);
+    vi.restoreAllMocks();
+  });
+
   it('shows the failure view with the request code after a failed load, and shows the profile after a retry', async () => {
     const getProfile = vi
       .spyOn(ApiService.prototype, 'getProfile')

@@ -26,7 +26,7 @@ import { PageFrame } from '../../widgets/page/PageFrame';
 import { WidgetUtil } from '../../widgets/WidgetUtil';
 import { isOwnUid, openRoom, readUid, sendMemberAction, titleOf } from './profile/profileActions';
 import { ProfileBodyPage } from './profile/ProfileBodyPage';
-import { type ProfileLoad, useProfileLoad } from './profile/useProfileLoad';
+import { PROFILE_REQUEST_CODE, type ProfileLoad, useProfileLoad } from './profile/useProfileLoad';
 
 import './profile/profile.css';
 
@@ -115,7 +115,7 @@ function ProfilePageBody({ start, load, retry, api, isAlive }: BodyProps) {
   let body: ReactNode = null;
   // Read at every build: the reply check may have just stored that the profile awaits approval.
   if (!start.isOwner && awaitsApproval()) body = WidgetUtil.buildProfileApproval();
-  else if (load.phase === 'failed') body = <LoadFailure error={load.error} onRetry={retry} />;
+  else if (load.phase === 'failed') body = <LoadFailure error={load.error} onRetry={retry} fallbackCode={PROFILE_REQUEST_CODE} />;
   else if (load.phase === 'loaded')
     body = checkView ?? <ProfileContent profile={load.reply} {...{ start, api, isAlive }} />;
   return (

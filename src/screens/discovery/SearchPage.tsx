@@ -35,13 +35,15 @@ import { useFormLoad } from './useFormLoad';
 
 const SCREEN = { logName: 'SearchPage :', stateName: SEARCH_PAGE_STATE };
 const UP_SCROLL_MS = 300;
+// The saved searches' request: what the page can't use of its reply fails with its code.
+const SAVED_SEARCHES_CODE = 'APS-SEA-001';
 
 export function SearchPage() {
   const [api] = useState(() => new ApiService());
   const content = useRef<HTMLIonContentElement>(null);
   const load = useFormLoad('Saved searches', async () => savedSearchesOf((await api.getSavedSearches()).searches));
   let body: React.ReactNode;
-  if (load.failure) body = <LoadFailure error={load.failure} onRetry={load.retry} />;
+  if (load.failure) body = <LoadFailure error={load.failure} onRetry={load.retry} fallbackCode={SAVED_SEARCHES_CODE} />;
   else if (!load.loaded) body = <FormSpinner />;
   else body = <SearchBody api={api} lists={load.loaded.lists} saved={load.loaded.value} content={content} />;
   return (
@@ -117,7 +119,7 @@ function SearchBody({ api, lists, saved, content }: SearchBodyProps) {
   };
 
   return (
-    <div className="discovery-form">
+    <div className="discovery-form discovery-form--tab">
       <SavedSearches rows={rows} onRun={runSaved} onDelete={deleteSaved} />
       <SearchForm key={formKey} lists={lists} params={params} alert={alert} onSubmit={runSearch} />
     </div>

@@ -29,6 +29,9 @@ const noResult = (): SearchModel => SearchModel.fromJson(new JsonObject([['sourc
 
 const sourcesOf = (reply: SearchModel) => reply.sources;
 
+// The search request's code.
+const SEARCH_REQUEST_CODE = 'APS-SEA-001';
+
 /** The search of the data map, or null when the route was opened without one. */
 export function searchOf(data: Record<string, unknown> | undefined): SearchResultData | null {
   const first = data?.firstResult;
@@ -50,6 +53,7 @@ export function SearchPageResult() {
     loadPage,
     itemsOf: sourcesOf,
     shape: PROFILE_CARD_SHAPE,
+    requestCode: SEARCH_REQUEST_CODE,
     initialReply: search?.firstResult ?? noResult(),
   });
   return (

@@ -40,7 +40,7 @@ const listsFailure = () => tagFailure(new Error('The deactivation lists cannot b
 export function AccountDeactivatePage() {
   const { lists, failed, retry } = useFormLists();
   let body: React.ReactNode;
-  if (failed) body = <LoadFailure error={listsFailure()} onRetry={retry} />;
+  if (failed) body = <LoadFailure error={listsFailure()} onRetry={retry} fallbackCode={ACCOUNT_FAILURE_CODE} />;
   else if (lists === null) body = <CentredSpinner />;
   else body = <DeactivateForm lists={lists} />;
   return (

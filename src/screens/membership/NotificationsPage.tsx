@@ -21,7 +21,9 @@ import { CentredSpinner } from './settings/CentredSpinner';
 import './settings/settings.css';
 
 /** A read without the settings counts as a failure of the read (its code is the read's). */
-const missingSettings = () => tagFailure(new Error('The push setting reply has no settings'), 'APS-NTF-001');
+// The push setting's request code.
+const SETTINGS_CODE = 'APS-NTF-001';
+const missingSettings = () => tagFailure(new Error('The push setting reply has no settings'), SETTINGS_CODE);
 
 const SCREEN = { logName: 'NotificationsPage :', stateName: NOTIFICATIONS_PAGE_STATE };
 
@@ -67,8 +69,8 @@ export function NotificationsPage() {
 
   let body: React.ReactNode;
   if (read === null) body = <CentredSpinner />;
-  else if ('failed' in read) body = <LoadFailure error={read.failed} onRetry={retry} />;
-  else if (pushPosition(read.reply) === null) body = <LoadFailure error={missingSettings()} onRetry={retry} />;
+  else if ('failed' in read) body = <LoadFailure error={read.failed} onRetry={retry} fallbackCode={SETTINGS_CODE} />;
+  else if (pushPosition(read.reply) === null) body = <LoadFailure error={missingSettings()} onRetry={retry} fallbackCode={SETTINGS_CODE} />;
   else body = <PushRow on={on} onChange={(next) => pushSwitch.current?.change(next)} />;
 
   // A reply the checker rejects shows its view or action in place of the switch, settings or not.

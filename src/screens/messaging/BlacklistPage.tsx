@@ -28,6 +28,7 @@ export function BlacklistPage() {
     loadPage: (page) => api.getBlacklist(page),
     itemsOf: (reply) => reply.users,
     shape: SHAPE,
+    requestCode: 'APS-BLK-001',
   });
   const actions = useMemo<SwipeActions>(() => {
     const unblock: SwipeAction = {

@@ -34,6 +34,7 @@ export function FavorisPage() {
     loadPage: (page) => api.getFriends(User.getUid(), page),
     itemsOf: (reply) => reply.friends,
     shape: FRIEND_SHAPE,
+    requestCode: 'APS-REQ-001',
   });
   const actions = useMemo(() => friendActions(api), [api]);
   // An answered request changes the count in the requests tab (read from the friends reply) and the tab's

@@ -31,6 +31,7 @@ export function FriendsWaitingPage({ onAnswered }: FriendsWaitingPageProps = {})
     loadPage: (page) => api.getPendingFriends(User.getUid(), page),
     itemsOf: (reply) => reply.friends,
     shape: REQUEST_SHAPE,
+    requestCode: 'APS-REQ-001',
   });
   const answered = useRef(onAnswered);
   answered.current = onAnswered;

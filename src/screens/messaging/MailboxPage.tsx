@@ -39,6 +39,7 @@ export function MailboxPage() {
     firstPage: 0,
     itemsOf: (reply) => reply.messages,
     shape: SHAPE,
+    requestCode: 'APS-REQ-001',
     onPage: (reply, added, isFirst) => {
       if (isFirst) setUsers(readUsers(reply.users));
       else if (added.length > 0) setUsers((known) => mergeUsers(known, readUsers(reply.users)));

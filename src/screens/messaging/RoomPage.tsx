@@ -132,7 +132,7 @@ function RoomChat({ session, api, view }: ScreenProps & { view: RoomView }) {
   );
   return (
     <RoomFrame session={session} api={api} view={view} instead={instead} footer={footer} contentRef={content}>
-      <PagedList list={list} row={row} loader="short" followOutput="always" startAtEnd fill />
+      <PagedList list={list} row={row} loader="short" followOutput="always" startAtEnd />
     </RoomFrame>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { VirtuosoGridMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { closeOverlays, deferred, renderPage } from '../../../tests/membershipPage';
@@ -29,10 +30,21 @@ function tap(id: number, action: 'avatar' | 'privacy' | 'delete'): void {
   fireEvent.click(button);
 }
 
+// The grid draws the tiles in view: a window tall enough for every tile of these small lists.
+const showPage = () =>
+  renderPage(
+    <VirtuosoGridMockContext.Provider value={{ viewportHeight: 4000, viewportWidth: 390, itemHeight: 175, itemWidth: 175 }}>
+      <PhotosPage />
+    </VirtuosoGridMockContext.Provider>,
+    '/photos',
+    { title: 'Mes photos' },
+  );
+
 async function openWith(photos: readonly PhotoFixture[]) {
   vi.spyOn(ApiService.prototype, 'getPhotos').mockResolvedValue(photosReply(photos));
-  const page = renderPage(<PhotosPage />, '/photos', { title: 'Mes photos' });
+  const page = showPage();
   await waitFor(() => expect(document.querySelector('.photos-page__column')).not.toBeNull());
+  await waitFor(() => expect(document.querySelectorAll('.photo-tile')).toHaveLength(photos.length));
   return page;
 }
 
@@ -51,6 +63,21 @@ afterEach(() => {
 });
 
 describe('PhotosPage load', () => {
+  it('draws only the tiles in view of a long list', async () => {
+    const many = Array.from({ length: 500 }, (_, i) => ({ id: 1000 + i }));
+    vi.spyOn(ApiService.prototype, 'getPhotos').mockResolvedValue(photosReply(many));
+    renderPage(
+      <VirtuosoGridMockContext.Provider value={{ viewportHeight: 800, viewportWidth: 390, itemHeight: 175, itemWidth: 175 }}>
+        <PhotosPage />
+      </VirtuosoGridMockContext.Provider>,
+      '/photos',
+      { title: 'Mes photos' },
+    );
+    await waitFor(() => expect(document.querySelectorAll('.photo-tile').length).toBeGreaterThan(0));
+    expect(document.querySelectorAll('.photo-tile').length).toBeLessThan(40);
+    expect(tileIds().slice(0, 2)).toEqual([1000, 1001]);
+  });
+
   it('shows the grid with the profile photo and the locks of the reply, then the upload button', async () => {
     await openWith(THREE);
     expect(screen.getByText('Mes photos')).toBeInTheDocument();
@@ -65,7 +92,7 @@ describe('PhotosPage load', () => {
     ['no "photos" list', { photos: null }],
   ])('shows the empty text and the upload button for %s', async (_name, envelope) => {
     vi.spyOn(ApiService.prototype, 'getPhotos').mockResolvedValue(photosReply([], envelope));
-    renderPage(<PhotosPage />, '/photos', { title: 'Mes photos' });
+    showPage();
     expect(await screen.findByText('t:youHaveNoPhotos')).toBeInTheDocument();
     expect(document.querySelector('.photos-grid')).toBeNull();
     expect(screen.getByText('t:uploadPhoto')).toBeInTheDocument();
@@ -75,7 +102,7 @@ describe('PhotosPage load', () => {
     const load = vi.spyOn(ApiService.prototype, 'getPhotos');
     load.mockImplementationOnce(() => Promise.reject(tagFailure(new Error('down'), 'APS-SPH-001') as Error));
     load.mockResolvedValueOnce(photosReply([{ id: 11 }]));
-    renderPage(<PhotosPage />, '/photos', { title: 'Mes photos' });
+    showPage();
     expect(await screen.findByRole('alert')).toHaveTextContent('Échec (APS-SPH-001)');
     fireEvent.click(screen.getByText('t:retry'));
     await waitFor(() => expect(tileIds()).toEqual([11]));
@@ -83,7 +110,7 @@ describe('PhotosPage load', () => {
 
   it('shows the reply check instead of the grid for a reply that is not "OK"', async () => {
     vi.spyOn(ApiService.prototype, 'getPhotos').mockResolvedValue(photosReply(THREE, { status: 'KO' }));
-    renderPage(<PhotosPage />, '/photos', { title: 'Mes photos' });
+    showPage();
     await waitFor(() => expect(document.querySelector('ion-spinner')).toBeNull());
     expect(document.querySelector('.photos-grid')).toBeNull();
   });

@@ -3,6 +3,7 @@
 
 import { IonButton, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
+import { useCallback } from 'react';
 
 import { allTranslations } from '../../all_translations';
 import { useRouteData } from '../../routing/useRouteData';
@@ -10,13 +11,17 @@ import { PHOTOS_PAGE_STATE } from '../../utils/stateNames';
 import { useServerCheck } from '../../utils/useServerCheck';
 import { useInitBodyLog } from '../../widgets/forms/usePageOpen';
 import { LoadFailure } from '../../widgets/LoadFailure';
+import { VirtualGrid } from '../../widgets/lists';
 import { PageFrame } from '../../widgets/page/PageFrame';
 import { CentredSpinner } from '../membership/settings/CentredSpinner';
 import { PhotoTile } from './photos/PhotoTile';
+import { type OwnPhoto } from './photos/photoList';
 import { type OwnPhotos, useOwnPhotos } from './photos/useOwnPhotos';
 
 import './photos/photos.css';
 
+// The photos' request: what the page can't use of its reply fails with its code.
+const PHOTOS_REQUEST_CODE = 'APS-SPH-001';
 const SCREEN = { logName: 'PhotosPage :', stateName: PHOTOS_PAGE_STATE };
 
 export function PhotosPage() {
@@ -34,7 +39,7 @@ export function PhotosPage() {
 
   let body: React.ReactNode;
   if (own.isLoading) body = <CentredSpinner />;
-  else if (own.reply === null) body = <LoadFailure error={own.failure} onRetry={own.retry} />;
+  else if (own.reply === null) body = <LoadFailure error={own.failure} onRetry={own.retry} fallbackCode={PHOTOS_REQUEST_CODE} />;
   else body = <PhotosBody own={own} />;
 
   return (
@@ -46,6 +51,12 @@ export function PhotosPage() {
 
 function PhotosBody({ own }: { own: OwnPhotos }) {
   useInitBodyLog();
+  const { chooseAvatar, setPrivacy, remove } = own;
+  // Only the tiles in view are drawn: a member with thousands of photos opens the page at once.
+  const tile = useCallback(
+    (photo: OwnPhoto) => <PhotoTile photo={photo} onAvatar={chooseAvatar} onPrivacy={setPrivacy} onDelete={remove} />,
+    [chooseAvatar, setPrivacy, remove],
+  );
   const uploadButton = (
     <IonButton className="photos-page__upload" onClick={() => own.openUpload(true)}>
       {allTranslations.text('uploadPhoto')}
@@ -60,19 +71,16 @@ function PhotosBody({ own }: { own: OwnPhotos }) {
     );
   }
   return (
-    <div className="photos-page__column">
-      <div className="photos-grid">
-        {own.photos.map((photo) => (
-          <PhotoTile
-            key={photo.id}
-            photo={photo}
-            onAvatar={own.chooseAvatar}
-            onPrivacy={own.setPrivacy}
-            onDelete={own.remove}
-          />
-        ))}
-      </div>
-      {uploadButton}
+    <div className="photos-page__column photos-page__column--grid">
+      <VirtualGrid
+        items={own.photos}
+        itemKey={photoKey}
+        cell={tile}
+        className="photos-grid"
+        footer={<div className="photos-page__footer">{uploadButton}</div>}
+      />
     </div>
   );
 }
+
+const photoKey = (photo: OwnPhoto) => photo.id;

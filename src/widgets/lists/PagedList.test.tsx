@@ -36,7 +36,13 @@ function Harness({
   grow = 'end',
   ...view
 }: { pages: Pages; grid?: boolean; grow?: 'end' | 'start' } & Omit<PagedViewProps<Reply>, 'list' | 'row'>) {
-  const list = usePagedList({ loadPage: pages.load, itemsOf: (r) => r.items, shape: { idKey: 'uid', requiredKeys: ['name'] }, grow });
+  const list = usePagedList({
+    loadPage: pages.load,
+    itemsOf: (r) => r.items,
+    shape: { idKey: 'uid', requiredKeys: ['name'] },
+    grow,
+    requestCode: 'APS-TST-001',
+  });
   current = list;
   const row = useCallback((entry: ListEntry) => <div data-testid="row">{entryText(entry, 'name')}</div>, []);
   return grid ? <PagedGrid list={list} row={row} {...view} /> : <PagedList list={list} row={row} {...view} />;
@@ -139,6 +145,31 @@ describe('PagedList', () => {
     await pages.answer(1, 3);
     expect(await screen.findByText('Membre 3')).toBeInTheDocument();
     expect(screen.queryByText('Chargement en cours ...')).toBeNull();
+  });
+});
+
+describe('PagedList and PagedGrid, laid out', () => {
+  /** Gives the content's scroll element the sizes a laid-out page would have. */
+  async function sized(container: HTMLElement, scrollHeight: number): Promise<void> {
+    const content = container.querySelector('ion-content') as HTMLIonContentElement;
+    const element = await content.getScrollElement();
+    Object.defineProperty(element, 'scrollHeight', { configurable: true, value: scrollHeight });
+    Object.defineProperty(element, 'clientHeight', { configurable: true, value: 800 });
+  }
+
+  it.each([
+    ['list', false],
+    ['grid', true],
+  ])('the %s asks its next page by itself while its rows end above the window\'s bottom, and not once they fill it', async (_name, grid) => {
+    const pages = new Pages();
+    const { container } = show(<Harness pages={pages} grid={grid} />, grid);
+    await sized(container, 150);
+    await pages.answer(2);
+    await waitFor(() => expect(pages.calls.map((c) => c.page)).toEqual([1, 2]));
+    await sized(container, 3000);
+    await pages.answer(20, 3);
+    await act(async () => new Promise((done) => setTimeout(done, 400)));
+    expect(pages.calls.map((c) => c.page)).toEqual([1, 2]);
   });
 });
 

@@ -2,7 +2,7 @@
 // with retry, empty text, pull-to-refresh, virtualised rows on IonContent's own scroll element, loading strip.
 
 import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
-import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
 
 import { LoadFailure } from '../LoadFailure';
@@ -34,8 +34,6 @@ export interface PagedViewProps<M> {
   followOutput?: boolean | 'always';
   /** Starts at the last entry, and again after each new first page (a list read from the bottom). */
   startAtEnd?: boolean;
-  /** Asks the next page while the side where pages join is in view once rows are laid out (see `fillFrom`). */
-  fill?: boolean;
 }
 
 interface Slots {
@@ -60,7 +58,8 @@ const RowSlot = memo(function RowSlot({ entry, row }: { entry: ListEntry; row: (
 
 const entryKey = (_index: number, entry: ListEntry): number => entry.key;
 
-const FILL_SETTLE_MS = 150;
+// How long the rows' layout must stay still before the list looks whether its end is in view.
+const LAYOUT_SETTLE_MS = 150;
 
 /** A paged list of rows. */
 export function PagedList<M>(props: PagedViewProps<M>) {
@@ -72,14 +71,11 @@ export function PagedGrid<M>(props: PagedViewProps<M>) {
   return <PagedBody layout="grid" {...props} />;
 }
 
-function PagedBody<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid' }) {
-  const { list, emptyText } = props;
-  const anchor = useRef<HTMLDivElement>(null);
+/** The scroll element of the IonContent that holds `anchor` (the page frame owns it), once the toolkit gives it. */
+function useScrollParent(anchor: RefObject<HTMLElement | null>): HTMLElement | null {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-
   useEffect(() => {
     let live = true;
-    // The page frame owns the IonContent; the rows scroll with its scroll element.
     void anchor.current
       ?.closest('ion-content')
       ?.getScrollElement()
@@ -89,21 +85,87 @@ function PagedBody<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid' }) {
     return () => {
       live = false;
     };
-  }, []);
+  }, [anchor]);
+  return scroller;
+}
 
-  const { onScroll, fillFrom } = list;
-  const { fill = false } = props;
-  // After each page put in, once the virtualised rows had a moment to be measured (it takes a few frames), a list
-  // still too short to scroll asks its next page.
-  const { entries } = list;
+export interface VirtualGridProps<T> {
+  /** Every item of the grid, in order; only the cells in view (and a little around) are in the page. */
+  items: readonly T[];
+  /** A key that stays with its item. */
+  itemKey: (item: T) => number | string;
+  /** Draws one cell; keep it stable (useCallback), so that a change to one item leaves the others alone. */
+  cell: (item: T) => ReactNode;
+  /** The grid's columns and gaps; its cells are all of one size. */
+  className: string;
+  /** Under the cells, scrolling with them. */
+  footer?: ReactNode;
+}
+
+const GridCell = memo(function GridCell<T>({ item, cell }: { item: T; cell: (item: T) => ReactNode }) {
+  return <>{cell(item)}</>;
+}) as <T>(props: { item: T; cell: (item: T) => ReactNode }) => React.JSX.Element;
+
+/**
+ * A grid of items already in hand, virtualised on the scroll element of the IonContent it is placed in (the same
+ * grid as `PagedGrid`'s, for a page whose items come in one reply).
+ */
+export function VirtualGrid<T>({ items, itemKey, cell, className, footer }: VirtualGridProps<T>) {
+  const anchor = useRef<HTMLDivElement>(null);
+  const scroller = useScrollParent(anchor);
+  const context: Slots = { header: null, footer: footer ?? null };
+  return (
+    <div ref={anchor} className="virtual-grid">
+      {scroller && (
+        <VirtuosoGrid
+          customScrollParent={scroller}
+          data={items}
+          computeItemKey={(_index, item) => itemKey(item)}
+          itemContent={(_index, item) => <GridCell item={item} cell={cell} />}
+          context={context}
+          components={SLOTS}
+          listClassName={className}
+          itemClassName="paged-grid__cell"
+        />
+      )}
+    </div>
+  );
+}
+
+function PagedBody<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid' }) {
+  const { list, emptyText } = props;
+  const anchor = useRef<HTMLDivElement>(null);
+  const scroller = useScrollParent(anchor);
+
+  const { onScroll, onLaidOut, entries, showBottomLoader } = list;
+  const showsRows = !list.isLoading && list.reply !== null && (entries.length > 0 || emptyText === undefined);
   useEffect(() => {
-    if (!fill || !scroller || entries.length === 0) return;
-    const timer = setTimeout(
-      () => fillFrom({ scrollTop: scroller.scrollTop, scrollHeight: scroller.scrollHeight, clientHeight: scroller.clientHeight }),
-      FILL_SETTLE_MS,
-    );
-    return () => clearTimeout(timer);
-  }, [fill, scroller, fillFrom, entries]);
+    if (!scroller || !showsRows) return;
+    // The rows are measured and drawn over a frame or two after they arrive (and again as they resize): the
+    // end is looked at once that has settled, so a list that will fill the screen asks nothing by itself.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      clearTimeout(timer);
+      timer = setTimeout(
+        () =>
+          onLaidOut({
+            scrollTop: scroller.scrollTop,
+            scrollHeight: scroller.scrollHeight,
+            clientHeight: scroller.clientHeight,
+          }),
+        LAYOUT_SETTLE_MS,
+      );
+    };
+    settle();
+    const rows = anchor.current;
+    const resizes = typeof ResizeObserver === 'undefined' || !rows ? null : new ResizeObserver(settle);
+    if (rows) resizes?.observe(rows);
+    resizes?.observe(scroller);
+    return () => {
+      clearTimeout(timer);
+      resizes?.disconnect();
+    };
+  }, [scroller, showsRows, onLaidOut, entries, showBottomLoader]);
 
   useEffect(() => {
     if (!scroller) return;
@@ -126,7 +188,7 @@ function PagedBody<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid' }) {
       </div>
     );
   } else if (list.reply === null) {
-    body = <LoadFailure error={list.failure} onRetry={list.retry} />;
+    body = <LoadFailure error={list.failure} onRetry={list.retry} fallbackCode={list.requestCode} />;
   } else if (list.entries.length === 0 && emptyText !== undefined) {
     body = <div className="paged-list__centre paged-list__empty">{emptyText}</div>;
   } else {

@@ -27,6 +27,14 @@ export function arrivedAtEnd(previous: ScrollMetrics | null, current: ScrollMetr
   );
 }
 
+/**
+ * True when the end of the list is on screen as it is laid out now, without a scroll: a list shorter than its
+ * window, or one scrolled to its end. A list that is not laid out (a hidden page: no height) never is.
+ */
+export function endInView(m: ScrollMetrics): boolean {
+  return m.clientHeight > 0 && atEnd(m.scrollTop, m);
+}
+
 /** The same rule for a list whose older entries come in at the top: an upward scroll that has just reached it. */
 export function arrivedAtStart(previous: ScrollMetrics | null, current: ScrollMetrics): boolean {
   if (previous === null) return false;

@@ -51,6 +51,7 @@ const options = (pages: FakePages, extra: Partial<PagedListOptions<Reply>> = {})
   loadPage: pages.load,
   itemsOf: (reply) => reply.items,
   shape: { idKey: 'uid', requiredKeys: ['name'] },
+  requestCode: 'APS-TST-001',
   ...extra,
 });
 
@@ -274,6 +275,73 @@ describe('usePagedList', () => {
     expect(seen).toEqual([]);
   });
 
+  describe('while the end is in view after a page arrives (a list shorter than its window)', () => {
+    // Two rows in an 800 px window: the end is on screen without a scroll.
+    const SHORT: ScrollMetrics = { scrollTop: 0, scrollHeight: 140, clientHeight: 800 };
+    const laidOut = (hook: { result: { current: { onLaidOut: (m: ScrollMetrics) => void } } }, m = SHORT) =>
+      act(() => hook.result.current.onLaidOut(m));
+
+    it('asks the next page by itself, page after page, and stops at a page that brings nothing new', async () => {
+      const pages = new FakePages();
+      const { hook, uids } = await open(pages);
+      laidOut(hook);
+      expect(pages.pages).toEqual([1, 2]);
+      // Laid out again while that page is on its way, or twice for one page: still one request.
+      laidOut(hook);
+      await pages.answer(pages.last(), 3);
+      laidOut(hook);
+      laidOut(hook);
+      expect(pages.pages).toEqual([1, 2, 3]);
+      await pages.answer(pages.last());
+      laidOut(hook);
+      laidOut(hook);
+      expect(pages.pages).toEqual([1, 2, 3]);
+      expect(uids()).toEqual([1, 2, 3]);
+      // The member can still ask on by scrolling to the end.
+      act(() => {
+        hook.result.current.onScroll({ scrollTop: 0, scrollHeight: 1000, clientHeight: 800 });
+        hook.result.current.onScroll({ scrollTop: 200, scrollHeight: 1000, clientHeight: 800 });
+      });
+      expect(pages.pages).toEqual([1, 2, 3, 4]);
+    });
+
+    it.each<[string, ScrollMetrics, Partial<PagedListOptions<Reply>>]>([
+      ['the end is below the window', { scrollTop: 0, scrollHeight: 2000, clientHeight: 800 }, {}],
+      ['the list is not laid out (a hidden page)', { scrollTop: 0, scrollHeight: 0, clientHeight: 0 }, {}],
+    ])('asks nothing by itself when %s', async (_name, metrics, extra) => {
+      const pages = new FakePages();
+      const { hook } = await open(pages, extra);
+      laidOut(hook, metrics);
+      expect(pages.pages).toEqual([1]);
+    });
+
+    it('asks nothing by itself after an empty first page, nor after a page of entries already shown', async () => {
+      const empty = new FakePages();
+      const first = renderHook(() => usePagedList(options(empty)));
+      await empty.answer(empty.calls[0]);
+      laidOut(first);
+      expect(empty.pages).toEqual([1]);
+
+      const pages = new FakePages();
+      const { hook } = await open(pages, { identity: (data) => `${data.get('uid') as number}` });
+      laidOut(hook);
+      await pages.answer(pages.last(), 2, 1);
+      laidOut(hook);
+      expect(pages.pages).toEqual([1, 2]);
+    });
+
+    it('fills again after a refresh, from page 2', async () => {
+      const pages = new FakePages();
+      const { hook } = await open(pages);
+      laidOut(hook);
+      await pages.answer(pages.last());
+      act(() => hook.result.current.refresh());
+      await pages.answer(pages.last(), 1, 2);
+      laidOut(hook);
+      expect(pages.pages).toEqual([1, 2, 1, 2]);
+    });
+  });
+
   describe('with an identity, for a list whose pages shift under new entries', () => {
     // Entries named by a text; their identity is the text, so equal texts are copies or twins.
     const said = (...texts: string[]) => texts.map((t) => new JsonObject([['uid', 1], ['name', t]]));
@@ -325,14 +393,15 @@ describe('usePagedList', () => {
     const SHORT: ScrollMetrics = { scrollTop: 0, scrollHeight: 300, clientHeight: 800 };
     const BOTTOM: ScrollMetrics = { scrollTop: 1200, scrollHeight: 2000, clientHeight: 800 };
     const TOP: ScrollMetrics = { scrollTop: 0, scrollHeight: 2000, clientHeight: 800 };
-    const fill = (hook: { result: { current: { fillFrom: (m: ScrollMetrics) => void } } }, m: ScrollMetrics) =>
-      act(() => hook.result.current.fillFrom(m));
+    const fill = (hook: { result: { current: { onLaidOut: (m: ScrollMetrics) => void } } }, m: ScrollMetrics) =>
+      act(() => hook.result.current.onLaidOut(m));
 
     it.each([
       ['asks the next page for a list growing at the start too short to scroll', 'start', SHORT, [1, 2]],
       ['asks the next page for a list growing at the end too short to scroll', 'end', SHORT, [1, 2]],
       ['leaves a list that fills the window at its top to the scroll', 'start', TOP, [1]],
-      ['leaves a list that fills the window at its bottom to the scroll', 'end', BOTTOM, [1]],
+      ['asks the next page for a list growing at the end laid out at its end', 'end', BOTTOM, [1, 2]],
+      ['leaves a list growing at the start laid out at its end to the scroll', 'start', BOTTOM, [1]],
     ] as const)('%s', async (_, grow, metrics, asked) => {
       const pages = new FakePages();
       const hook = renderHook(() => usePagedList(options(pages, { grow })));

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../helpers/debugLog';
 import { type JsonObject, type JsonValue } from '../../json';
 import { type EntryShape, type ListEntry, readEntries } from './listEntries';
-import { arrivedAtEnd, arrivedAtStart, fallsShort, type ScrollMetrics } from './scrollEdges';
+import { arrivedAtEnd, arrivedAtStart, endInView, fallsShort, type ScrollMetrics } from './scrollEdges';
 
 /** No page above this one is ever asked; the counter still rises at each arrival at the end. */
 export const PAGE_BOUND = 100000;
@@ -16,6 +16,11 @@ export const FIRST_ITEM_INDEX = 1_000_000_000;
 export interface PagedListOptions<M> {
   /** Asks one page (bind the `ApiService` method and its form here). */
   loadPage: (page: number) => Promise<M>;
+  /**
+   * The code of the request `loadPage` makes ("APS-REQ-003"): the failure view shows it for a failure that carries
+   * none of its own (a reply the page can't use).
+   */
+  requestCode: string;
   /** The reply's item list, as received. */
   itemsOf: (reply: M) => JsonValue | undefined;
   /** The list's id key and the keys its rows draw. */
@@ -51,12 +56,15 @@ export interface PagedList<M> {
   /** Feed it every scroll of the list's scroll element; it asks the next page on arrival at the end. */
   onScroll: (metrics: ScrollMetrics) => void;
   /**
-   * Feed it the scroll element once rows are laid out: while the rows do not fill the window (so no scroll can
-   * reach an edge), it asks the next page, until a page brings nothing new or fails.
+   * Feed it the scroll element's metrics once the rows of a page are laid out: while no scroll can bring the next
+   * page (the end already in view; for a list growing at the start, rows that do not fill the window), it asks
+   * the next page, once for each page that brought new entries.
    */
-  fillFrom: (metrics: ScrollMetrics) => void;
+  onLaidOut: (metrics: ScrollMetrics) => void;
   /** Where next pages go. */
   grow: 'end' | 'start';
+  /** The `requestCode` option, for the failure view. */
+  requestCode: string;
   /** Pull-to-refresh: the counter back to 1 and the first page asked; the list stays until the reply replaces it. */
   refresh: () => void;
   /** After a failed first load: the progress indicator again, and the first page asked again. */
@@ -133,8 +141,9 @@ export function usePagedList<M>(options: PagedListOptions<M>): PagedList<M> {
   const alive = useRef(true);
   const started = useRef(initialReply !== undefined);
   const lastScroll = useRef<ScrollMetrics | null>(null);
-  // Set when a next page brought nothing new or failed: a page too short to scroll asks no more by itself.
-  const fillDone = useRef(false);
+  // Set by a page that brought new entries, spent by the one page asked because the end was still in view: a
+  // page that brings nothing new ends the filling, so a short list never asks page after page on its own.
+  const fillArmed = useRef(false);
 
   const loadFirst = useCallback(() => {
     const { loadPage, firstPage = 1 } = latest.current;
@@ -151,7 +160,7 @@ export function usePagedList<M>(options: PagedListOptions<M>): PagedList<M> {
         if (!alive.current || mine !== generation.current) return;
         const { itemsOf, shape, onPage } = latest.current;
         const entries = readEntries(itemsOf(reply), shape);
-        fillDone.current = false;
+        fillArmed.current = entries.length > 0;
         setState((s) => ({ ...s, isLoading: false, reply, entries, failure: null, prepended: 0, firstPages: s.firstPages + 1, grewAt: null }));
         onPage?.(reply, entries, true);
       },
@@ -177,7 +186,7 @@ export function usePagedList<M>(options: PagedListOptions<M>): PagedList<M> {
         const added = readEntries(itemsOf(reply), shape);
         setState((s) => {
           const fresh = withoutRepeats(s.entries, added, identity, grow);
-          fillDone.current = fresh.length === 0;
+          fillArmed.current = fresh.length > 0;
           return {
             ...s,
             showBottomLoader: false,
@@ -193,7 +202,6 @@ export function usePagedList<M>(options: PagedListOptions<M>): PagedList<M> {
         if (!alive.current || mine !== generation.current) return;
         // Step back, so that the next arrival at the end asks this page again.
         inFlight.current = false;
-        fillDone.current = true;
         page.current = asked - 1;
         setState((s) => ({ ...s, showBottomLoader: false }));
       },
@@ -223,9 +231,13 @@ export function usePagedList<M>(options: PagedListOptions<M>): PagedList<M> {
     [loadNext],
   );
 
-  const fillFrom = useCallback(
+  const onLaidOut = useCallback(
     (metrics: ScrollMetrics) => {
-      if (fillDone.current || inFlight.current || !fallsShort(metrics)) return;
+      if (!fillArmed.current || inFlight.current) return;
+      const short =
+        (latest.current.grow ?? 'end') === 'end' ? endInView(metrics) : metrics.clientHeight > 0 && fallsShort(metrics);
+      if (!short) return;
+      fillArmed.current = false;
       page.current += 1;
       if (page.current <= PAGE_BOUND) loadNext(page.current);
     },
@@ -256,8 +268,9 @@ export function usePagedList<M>(options: PagedListOptions<M>): PagedList<M> {
     failure: state.failure,
     firstItemIndex: FIRST_ITEM_INDEX - state.prepended,
     onScroll,
-    fillFrom,
+    onLaidOut,
     grow: options.grow ?? 'end',
+    requestCode: options.requestCode,
     refresh,
     retry,
     remove,

@@ -21,7 +21,7 @@ const MEMBERS = [
 
 /** A likes-like page: member rows drawn by the paged-list kit from its entries. */
 function LikesList({ loadPage }: { loadPage: (page: number) => Promise<{ items: JsonObject[] }> }) {
-  const list = usePagedList({ loadPage, itemsOf: (r) => r.items, shape: { idKey: 'uid', requiredKeys: ['name', 'plink', 'blurred'] } });
+  const list = usePagedList({ loadPage, itemsOf: (r) => r.items, shape: { idKey: 'uid', requiredKeys: ['name', 'plink', 'blurred'] }, requestCode: 'APS-REL-001' });
   const row = useCallback((entry: ListEntry) => {
     const n = (key: string) => Number(entry.data.get(key) ?? 0);
     return (

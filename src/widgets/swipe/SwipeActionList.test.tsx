@@ -27,7 +27,7 @@ const INES = item(2, 'Inès');
 const OMAR = item(3, 'Omar');
 
 function Harness({ loadPage, actions }: { loadPage: (page: number) => Promise<Reply>; actions: SwipeActions }) {
-  const list = usePagedList({ loadPage, itemsOf: (r: Reply) => r.items, shape: { idKey: 'id', requiredKeys: ['name'] } });
+  const list = usePagedList({ loadPage, itemsOf: (r: Reply) => r.items, shape: { idKey: 'id', requiredKeys: ['name'] }, requestCode: 'APS-TST-001' });
   const row = useCallback((entry: ListEntry) => <div className="list-row__name">{entryText(entry, 'name')}</div>, []);
   return (
     <IonContent>

@@ -6,10 +6,11 @@ import { debugLog } from '../../../helpers/debugLog';
 import { JsonTypeError } from '../../../json';
 import { type ProfileModel } from '../../../models/ProfileModel';
 import { tagFailure } from '../../../services/requestFailure';
-import { extrasValue } from '../../../utils/CheckerHelper';
+import { extrasValue, sessionExit } from '../../../utils/CheckerHelper';
+import { PROFILE_PAGE_STATE } from '../../../utils/stateNames';
 
 // The profile request's code: a reply it cannot use fails like the request itself.
-const PROFILE_REQUEST_CODE = 'APS-REQ-002';
+export const PROFILE_REQUEST_CODE = 'APS-REQ-002';
 
 export type ProfileLoad =
   | { phase: 'none' }
@@ -17,8 +18,12 @@ export type ProfileLoad =
   | { phase: 'failed'; error: unknown }
   | { phase: 'loaded'; reply: ProfileModel; completed: boolean };
 
-/** The reply's "profileIsCompleted", which the page needs: a reply without it is a failed load. */
+/**
+ * The reply's "profileIsCompleted", which the page needs: a reply without it is a failed load. A reply that ends
+ * the session (obsolete app, forced logout, session gone) is not read: it goes to the reply check as it is.
+ */
 export function completedOf(reply: ProfileModel): boolean {
+  if (sessionExit(reply, PROFILE_PAGE_STATE) !== null) return true;
   const value = extrasValue(reply, 'profileIsCompleted');
   if (typeof value !== 'boolean') {
     throw tagFailure(new JsonTypeError('profileIsCompleted', 'a truth value in the extras'), PROFILE_REQUEST_CODE);

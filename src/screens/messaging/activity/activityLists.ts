@@ -17,6 +17,8 @@ export interface ActivityKind {
   /** The page-open log name and the analytics screen name. */
   readonly screen: { readonly logName: string; readonly stateName: string };
   readonly load: (api: ApiService, uid: number, page: number) => Promise<ActivityReply>;
+  /** The code of the request `load` makes. */
+  readonly requestCode: string;
   /** The key of the reply's item list. */
   readonly itemsKey: 'flashs' | 'matchs' | 'visits';
   /** The key an item's age is read from. */
@@ -30,6 +32,7 @@ export interface ActivityKind {
 export const LIKES: ActivityKind = {
   screen: { logName: 'LikesPage :', stateName: LIKES_PAGE_STATE },
   load: (api, uid, page) => api.getLikes(uid, page),
+  requestCode: 'APS-REL-001',
   itemsKey: 'flashs',
   ageKey: 'pfl_birthday',
   badge: 'likes',
@@ -39,6 +42,7 @@ export const LIKES: ActivityKind = {
 export const MATCHS: ActivityKind = {
   screen: { logName: 'MatchsPage :', stateName: MATCHS_PAGE_STATE },
   load: (api, uid, page) => api.getMatchs(uid, page),
+  requestCode: 'APS-REL-001',
   itemsKey: 'matchs',
   ageKey: 'birthday',
   badge: null,
@@ -48,6 +52,7 @@ export const MATCHS: ActivityKind = {
 export const VISITS: ActivityKind = {
   screen: { logName: 'VisitsPage :', stateName: VISITS_PAGE_STATE },
   load: (api, uid, page) => api.getVisits(uid, page),
+  requestCode: 'APS-REQ-001',
   itemsKey: 'visits',
   ageKey: 'pfl_birthday',
   badge: 'visits',

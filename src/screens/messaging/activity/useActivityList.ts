@@ -25,6 +25,7 @@ export function useActivityList(kind: ActivityKind): PagedListState<ActivityRepl
     loadPage: async (page) => kind.load(api, User.getUid(), page),
     itemsOf: (reply) => itemsOf(kind, reply),
     shape,
+    requestCode: kind.requestCode,
     onPage,
   });
 }

@@ -27,6 +27,7 @@ export function useRoomMessages(
     loadPage: (page) => (thread === null ? noThread() : api.getMessagesMbx(thread, page)),
     itemsOf: (reply) => reply.messages,
     shape: SHAPE,
+    requestCode: 'APS-REQ-005',
     grow: 'start',
     identity: messageIdentity,
     initialReply: startsEmpty ? MessagesModel.create() : undefined,

@@ -81,9 +81,12 @@ export function privacyResult(reply: ResponseApiModel): { outcome: ReplyOutcome;
   return { outcome: NOTHING, undo: false };
 }
 
+// The private/public change's request code.
+const PRIVACY_REQUEST_CODE = 'APS-DEP-001';
+
 /** A private/public change whose request failed: undone, with the failed request's code. */
 export function privacyFailure(error: unknown): { outcome: ReplyOutcome; undo: boolean } {
-  return { outcome: snack(loadFailureText(error)), undo: true };
+  return { outcome: snack(loadFailureText(error, PRIVACY_REQUEST_CODE)), undo: true };
 }
 
 /** The delete: its "error", else an accepted delete's flash (the tile goes); anything else shows nothing. */
