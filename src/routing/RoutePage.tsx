@@ -1,5 +1,6 @@
 // One page of the route table inside the router outlet: resolves its name once and hands its page the data map.
 
+import { IonPage } from '@ionic/react';
 import { Suspense, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 
@@ -23,21 +24,34 @@ export function resetFirstPageForTests(): void {
   firstPageMarked = false;
 }
 
+/** The history entry a page is drawn for: its own location's key and the key of its data map. */
+interface Entry {
+  key: string;
+  dataKey: string | undefined;
+}
+
 /**
- * The page of the location it was mounted for. A covered page keeps its own location while others are pushed
- * over it (the router's location is then theirs); it takes a new data key only when its own path is shown again.
+ * The page of the location it was mounted for. The outlet keeps one view per path and keeps a view it has left
+ * (popped or covered) to show it again, so this view's page shell (the toolkit's page the outlet animates, with
+ * the router's "can go back") is drawn here, once per view, and the page inside it is made anew for every
+ * history entry of its path: each push is a new entry, so a page opened again shows its new data map, while
+ * going back to an entry shows the page that was left there. A covered page keeps its own entry while others
+ * are pushed over it (the router's location is then theirs).
  */
 export function RoutePage() {
   const location = useLocation();
   const [own] = useState(() => ({ pathname: location.pathname, search: location.search }));
-  const [dataKey, setDataKey] = useState(() => routeDataKeyOf(location.state) ?? peekPendingRouteData(own.pathname));
-  const shownKey = location.pathname === own.pathname ? routeDataKeyOf(location.state) : undefined;
-  if (shownKey !== undefined && shownKey !== dataKey) setDataKey(shownKey);
+  const entryOf = (): Entry => ({
+    key: location.key,
+    dataKey: routeDataKeyOf(location.state) ?? peekPendingRouteData(own.pathname),
+  });
+  const [entry, setEntry] = useState(entryOf);
+  if (location.pathname === own.pathname && location.key !== entry.key) setEntry(entryOf());
 
   const route = useMemo(() => MyRouteGenerator.generateRoute(own.pathname + own.search), [own]);
   const frame = useMemo<RouteFrame>(
-    () => ({ name: route.name, data: getRouteData(dataKey) ?? route.data }),
-    [route, dataKey],
+    () => ({ name: route.name, data: getRouteData(entry.dataKey) ?? route.data }),
+    [route, entry.dataKey],
   );
 
   useEffect(() => {
@@ -48,13 +62,16 @@ export function RoutePage() {
   }, [frame]);
 
   const Page = route.page;
-  // Until the page's code is in, nothing is drawn: the outlet keeps the previous page on screen meanwhile (and
-  // the start-up splash stays before the first page). The router keeps one page per path, so a push of the same
-  // path with a new map (the own profile opened from a member's profile) makes the page anew for that map.
+  // Until the page's code is in, nothing is drawn, not even the shell: the outlet keeps the previous page on
+  // screen meanwhile (and the start-up splash stays before the first page). The shell never changes for the
+  // view's life: a page that swaps its frames (a waiting frame, then the page) or is made anew for another entry
+  // keeps the element the outlet registered, its transitions and its back arrow.
   return (
     <RouteDataContext.Provider value={frame}>
       <Suspense fallback={null}>
-        <Page key={dataKey ?? ''} />
+        <IonPage data-route={frame.name}>
+          <Page key={entry.key} />
+        </IonPage>
         <FirstPageMark name={frame.name} />
       </Suspense>
     </RouteDataContext.Provider>
