@@ -12,6 +12,11 @@ test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
 });
 
+async function openChatSockets(page: Page): Promise<number> {
+  const sockets = await control<Array<{ kind: string; closedAt?: number }>>(page, 'sockets');
+  return sockets.filter((s) => s.kind === 'chat' && s.closedAt === undefined).length;
+}
+
 const feedCard = (page: Page, name: string) =>
   page
     .locator('[data-state="_HomePageState"] .profile-card')
@@ -52,6 +57,8 @@ test('a member opens a conversation of the mailbox, goes back and opens another:
     if (await reminder.isVisible()) await tap(reminder.getByRole('button', { name: "J'ai compris" }));
     await goBackByArrow(page, '/room');
     await expect(row(name)).toBeVisible();
+    // The room left is closed: the other member no longer sees this one in it.
+    await expect.poll(() => openChatSockets(page), 'chat connections left open after leaving the room').toBe(0);
   }
   // The mailbox still answers taps: the last room opened again shows.
   await tap(row('Julie'), 'the conversation with Julie');

@@ -8,7 +8,17 @@ import { openCase, ROUTE_CASES, shownPage, startFor } from './routeCases';
 // Every page of the route table, on the phone, reached as a member does and walked to its end by swiping: its
 // lowest control comes on screen, uncovered (by the tab bar, an input bar, the app bar).
 
-const CONTROLS = ['button', 'input', 'textarea', 'ion-button', 'ion-item[button]', 'a[href]', 'ion-toggle', 'ion-select', 'ion-checkbox']
+const CONTROLS = [
+  'button',
+  'input',
+  'textarea',
+  'ion-button',
+  'ion-item[button]',
+  'a[href]',
+  'ion-toggle',
+  'ion-select',
+  'ion-checkbox',
+]
   .map((selector) => `${selector}:not(ion-header *)`)
   .join(', ');
 
@@ -48,7 +58,9 @@ async function walkToEnd(page: Page, route: string): Promise<void> {
     await expect(shown.locator('ion-header').first(), `${route} shows its app bar`).toBeVisible();
     return;
   }
-  const name = await last.evaluate((el) => (el.getAttribute('aria-label') ?? el.textContent ?? el.tagName).trim().slice(0, 40));
+  const name = await last.evaluate((el) =>
+    (el.getAttribute('aria-label') ?? el.textContent ?? el.tagName).trim().slice(0, 40),
+  );
   await swipeTo(page, last, `the last control of ${route} ("${name}")`);
   await page.screenshot({ path: test.info().outputPath(`end${route.replaceAll('/', '-')}.png`) });
 }

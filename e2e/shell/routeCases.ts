@@ -42,7 +42,9 @@ export const ROUTE_CASES: readonly RouteCase[] = [
     open: {
       from: ROUTES.search,
       by: async (page) => {
-        const search = page.locator(`.tabs-page [data-route="${ROUTES.search}"]`).getByRole('button', { name: 'Rechercher' });
+        const search = page
+          .locator(`.tabs-page [data-route="${ROUTES.search}"]`)
+          .getByRole('button', { name: 'Rechercher' });
         await swipeTo(page, search, '"Rechercher" of the search form');
         await tap(search);
       },
@@ -104,7 +106,10 @@ export async function openCase(page: Page, item: RouteCase): Promise<void> {
   const { open } = item;
   if ('tab' in open) await tapTab(page, open.tab);
   else if ('from' in open) {
-    await openCase(page, ROUTE_CASES.find((c) => c.route === open.from)!);
+    await openCase(
+      page,
+      ROUTE_CASES.find((c) => c.route === open.from)!,
+    );
     await open.by(page);
   } else if ('push' in open) {
     await page.evaluate(

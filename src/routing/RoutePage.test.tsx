@@ -132,6 +132,16 @@ describe('RoutePage', () => {
     expect(screen.getAllByTestId('probe-/filters')).toHaveLength(1);
   });
 
+  it('closes a page left by going back', async () => {
+    renderApp(['/welcome']);
+    await screen.findByTestId('route-name');
+    act(() => navigation().push('/filters', { title: 'Quittée' }));
+    await visibleProbe('/filters');
+    act(() => navigation().pop());
+    await waitFor(() => expect(screen.queryByTestId('probe-/filters')).toBeNull());
+    expect(screen.getByTestId('route-name')).toBeVisible();
+  });
+
   it('keeps the covered page as it was when the page over it is closed', async () => {
     renderApp(['/welcome']);
     await screen.findByTestId('route-name');

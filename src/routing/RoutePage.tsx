@@ -1,8 +1,8 @@
 // One page of the route table inside the router outlet: resolves its name once and hands its page the data map.
 
-import { IonPage } from '@ionic/react';
-import { Suspense, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { useLocation } from 'react-router-dom';
+import { IonPage, useIonViewDidLeave } from '@ionic/react';
+import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { NavigationType, useLocation, useNavigationType } from 'react-router-dom';
 
 import { loadHtmlText } from '../components/LazyHtmlText';
 import { MyRouteGenerator } from './MyRouteGenerator';
@@ -36,22 +36,40 @@ interface Entry {
  * the router's "can go back") is drawn here, once per view, and the page inside it is made anew for every
  * history entry of its path: each push is a new entry, so a page opened again shows its new data map, while
  * going back to an entry shows the page that was left there. A covered page keeps its own entry while others
- * are pushed over it (the router's location is then theirs).
+ * are pushed over it (the router's location is then theirs); a page whose entry is left by going back (or
+ * replaced) is closed once it has slid away, so that nothing of it (a chat's connection) outlives it.
  */
 export function RoutePage() {
   const location = useLocation();
+  const navigationType = useNavigationType();
   const [own] = useState(() => ({ pathname: location.pathname, search: location.search }));
   const entryOf = (): Entry => ({
     key: location.key,
     dataKey: routeDataKeyOf(location.state) ?? peekPendingRouteData(own.pathname),
   });
-  const [entry, setEntry] = useState(entryOf);
-  if (location.pathname === own.pathname && location.key !== entry.key) setEntry(entryOf());
+  // Null once the page is closed: the shell stays (the outlet may show this view again) with nothing in it.
+  const [entry, setEntry] = useState<Entry | null>(entryOf);
+  if (location.pathname === own.pathname && location.key !== entry?.key) setEntry(entryOf());
+
+  // The location this page last saw, and whether the last move left its entry for good.
+  const seen = useRef(location.key);
+  const closing = useRef(false);
+  useLayoutEffect(() => {
+    const previous = seen.current;
+    if (previous === location.key) return;
+    seen.current = location.key;
+    closing.current =
+      navigationType !== NavigationType.Push && entry !== null && previous === entry.key && location.key !== entry.key;
+  }, [location.key, navigationType, entry]);
+  useIonViewDidLeave(() => {
+    if (closing.current) setEntry(null);
+  });
 
   const route = useMemo(() => MyRouteGenerator.generateRoute(own.pathname + own.search), [own]);
+  const dataKey = entry?.dataKey;
   const frame = useMemo<RouteFrame>(
-    () => ({ name: route.name, data: getRouteData(entry.dataKey) ?? route.data }),
-    [route, entry.dataKey],
+    () => ({ name: route.name, data: getRouteData(dataKey) ?? route.data }),
+    [route, dataKey],
   );
 
   useEffect(() => {
@@ -69,9 +87,7 @@ export function RoutePage() {
   return (
     <RouteDataContext.Provider value={frame}>
       <Suspense fallback={null}>
-        <IonPage data-route={frame.name}>
-          <Page key={entry.key} />
-        </IonPage>
+        <IonPage data-route={frame.name}>{entry && <Page key={entry.key} />}</IonPage>
         <FirstPageMark name={frame.name} />
       </Suspense>
     </RouteDataContext.Provider>
