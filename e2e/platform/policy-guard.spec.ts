@@ -3,6 +3,7 @@
 import { test as unguarded } from '@playwright/test';
 
 import { guardPage } from '../cspGuard';
+import { tap } from '../gestures';
 import { control, fillField, routePage } from '../membership/support';
 import { expect, test } from '../support';
 
@@ -23,10 +24,10 @@ test('a hostile server text in a form box shows as plain formatting, runs nothin
     body: { status: 'KO', error: HOSTILE, flash: '', isConn: false },
   });
   await page.goto('/welcome');
-  await routePage(page, '/welcome').getByRole('button', { name: 'Mot de passe oublié ?' }).click();
+  await tap(routePage(page, '/welcome').getByRole('button', { name: 'Mot de passe oublié ?' }));
   const lost = routePage(page, '/lost');
   await fillField(lost, 'lost-mail', 'inconnu@trevun.test');
-  await lost.getByRole('button', { name: 'Valider' }).click();
+  await tap(lost.getByRole('button', { name: 'Valider' }));
   await expect(lost.locator('.alerts-forms b')).toHaveText('actif');
   await expect(lost.locator('.alerts-forms')).toContainText('lien');
   await page.waitForTimeout(1200);

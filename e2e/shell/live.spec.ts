@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 
+import { tap } from '../gestures';
 import { consoleLines, control, expect, NOTICE_USED_UP, seedStore, test, wholeSession } from '../support';
 
 // The live shell against the stand-in: the notification socket, the badges, the match announcement, and the
@@ -108,7 +109,7 @@ test('a member sees each badge rise with its frame, and the match announcement',
   await pushFrame(page, 'match');
   const announcement = page.getByRole('dialog', { name: "C'est un match !" });
   await expect(announcement).toContainText('Vous et Nora vous êtes plu mutuellement.');
-  await announcement.getByText('Discuter').click();
+  await tap(announcement.getByText('Discuter'));
   await expect(announcement).toHaveCount(0);
   await expect.poll(() => shownRoute(page)).toBe('/room');
   expect(await hooks(page, (h) => h.lastRoute())).toEqual({
@@ -127,6 +128,8 @@ test('pause closes the socket; resume connects exactly one and resets the badges
   await expect(badgeOf(page, 'Messagerie')).toHaveText('1');
 
   await control(page, 'count', { userId: ALICE.userId, daTotalMP: 7, daTotalFlashs: 0, daTotalVisits: 120, daTotalWaiting: 3 });
+  // The app going to the background, as the device reports it (the browser's page visibility gives the same
+  // states: the lifecycle module's own test).
   await hooks(page, (h) => h.lifecycle('paused'));
   await expect.poll(async () => (await openNotifSockets(page)).length).toBe(0);
 
@@ -140,22 +143,6 @@ test('pause closes the socket; resume connects exactly one and resets the badges
   // Frames on the new connection count once.
   await pushFrame(page, 'flash');
   await expect(badgeOf(page, 'Likes')).toHaveText('1');
-});
-
-test('the page becoming hidden and visible again pauses and resumes the socket', async ({ page }) => {
-  await startLoggedIn(page, ALICE);
-  await expect.poll(async () => (await openNotifSockets(page)).length).toBe(1);
-  const setVisibility = (state: string) =>
-    page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-
-  await setVisibility('hidden');
-  await expect.poll(async () => (await openNotifSockets(page)).length).toBe(0);
-  await setVisibility('visible');
-  await expect.poll(async () => (await socketCounts(page)).open.notif).toBe(1);
-  expect((await socketCounts(page)).accepted.notif).toBe(2);
 });
 
 test('logout closes the socket; a login as another member connects with the new key', async ({ page }) => {

@@ -1,33 +1,41 @@
-import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { openMemoryStore } from '../../tests/openMemoryStore';
 import { allTranslations } from '../all_translations';
 import { AppOutlet } from '../app/MyApp';
 import { resetRouteDataForTests } from './routeData';
-import { resetFirstPageForTests } from './RoutePage';
+import { resetFirstPageForTests, ROOT_OUTLET_ID } from './RoutePage';
 import { useRouteData } from './useRouteData';
 import { useRouteName } from './useRouteName';
 import { CacheSys } from '../utils/CacheSys';
 import { StorageUtil } from '../utils/StorageUtil';
 import { User } from '../utils/User';
 import { navigation } from '../widgets/navigation';
+import { PageFrame } from '../widgets/page/PageFrame';
 import { ROUTES } from './routeNames';
 import { REGISTRY } from '../utils/registryKeys';
 
-// A page that shows what it was given, standing in for the pages that read their data map.
+// Pages made so far, by route name: a page made anew counts again.
+const made = new Map<string, number>();
+
+// A page that shows what it was given, standing in for the pages that read their data map. It swaps its frame
+// once its first effect has run, as a page does that shows a waiting frame before its own.
 function DataProbe() {
   const name = useRouteName();
   const data = useRouteData();
-  return (
-    <IonPage>
-      <IonContent>
-        <p data-testid={`probe-${name}`}>{JSON.stringify(data ?? null)}</p>
-      </IonContent>
-    </IonPage>
-  );
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    made.set(name, (made.get(name) ?? 0) + 1);
+    setReady(true);
+  }, [name]);
+  const body = <p data-testid={`probe-${name}`}>{JSON.stringify(data ?? null)}</p>;
+  const probeScreen = { logName: null, stateName: '_ProbeState' };
+  if (!ready) return <PageFrame key="waiting" screen={probeScreen} title={null} children={body} />;
+  return <PageFrame key="ready" screen={probeScreen} title={null} contentClassName="probe-ready" children={body} />;
 }
 
 vi.mock('../screens/discovery/FiltersPage', () => ({ FiltersPage: DataProbe }));
@@ -59,6 +67,7 @@ beforeEach(async () => {
   CacheSys.getInstance().setVar(REGISTRY.analytics, { setCurrentScreen: () => Promise.resolve() });
   resetFirstPageForTests();
   resetRouteDataForTests();
+  made.clear();
   await openMemoryStore();
 });
 
@@ -103,6 +112,57 @@ describe('RoutePage', () => {
     act(() => navigation().push('/login'));
     await visibleProbe('/login');
     expect(screen.getByTestId('probe-/filters')).toHaveTextContent('{"title":"Dessous"}');
+  });
+
+  it('makes a page opened again after going back anew, with its new map or, without one, its default map', async () => {
+    vi.spyOn(allTranslations, 'text').mockImplementation((key) => key);
+    renderApp(['/welcome']);
+    await screen.findByTestId('route-name');
+    act(() => navigation().push('/filters', { title: 'Sofia' }));
+    expect(await visibleProbe('/filters')).toHaveTextContent('{"title":"Sofia"}');
+    act(() => navigation().pop());
+    await waitFor(() => expect(screen.getByTestId('route-name')).toBeVisible());
+    act(() => navigation().push('/filters', { title: 'Amina' }));
+    await waitFor(() => expect(screen.getByTestId('probe-/filters')).toHaveTextContent('{"title":"Amina"}'));
+    act(() => navigation().pop());
+    await waitFor(() => expect(screen.getByTestId('route-name')).toBeVisible());
+    act(() => navigation().push('/filters'));
+    await waitFor(() => expect(screen.getByTestId('probe-/filters')).toHaveTextContent('{"title":"myFilters","id":0}'));
+    expect(made.get('/filters')).toBe(3);
+    expect(screen.getAllByTestId('probe-/filters')).toHaveLength(1);
+  });
+
+  it('closes a page left by going back', async () => {
+    renderApp(['/welcome']);
+    await screen.findByTestId('route-name');
+    act(() => navigation().push('/filters', { title: 'Quittée' }));
+    await visibleProbe('/filters');
+    act(() => navigation().pop());
+    await waitFor(() => expect(screen.queryByTestId('probe-/filters')).toBeNull());
+    expect(screen.getByTestId('route-name')).toBeVisible();
+  });
+
+  it('keeps the covered page as it was when the page over it is closed', async () => {
+    renderApp(['/welcome']);
+    await screen.findByTestId('route-name');
+    act(() => navigation().push('/filters', { title: 'Dessous' }));
+    await visibleProbe('/filters');
+    act(() => navigation().push('/login'));
+    await visibleProbe('/login');
+    act(() => navigation().pop());
+    await waitFor(() => expect(screen.getByTestId('probe-/filters')).toBeVisible());
+    expect(made.get('/filters')).toBe(1);
+  });
+
+  it("keeps a pushed page's shell, with its way back, while the page swaps its frames", async () => {
+    const { container } = renderApp(['/welcome']);
+    await screen.findByTestId('route-name');
+    act(() => navigation().push('/filters', { title: 'Cadres' }));
+    await waitFor(() => expect(container.querySelector('.probe-ready')).not.toBeNull());
+    const shell = container.querySelector('.probe-ready')?.closest('[data-route="/filters"]');
+    await waitFor(() => expect(shell).toHaveClass('can-go-back'));
+    expect(shell?.parentElement?.id).toBe(ROOT_OUTLET_ID);
+    expect(container.querySelectorAll('[data-route="/filters"]')).toHaveLength(1);
   });
 
   it('turns a pushed activation link into "/actaccount" with its code', async () => {

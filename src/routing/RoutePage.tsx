@@ -1,7 +1,8 @@
 // One page of the route table inside the router outlet: resolves its name once and hands its page the data map.
 
-import { Suspense, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { useLocation } from 'react-router-dom';
+import { IonPage, useIonViewDidLeave } from '@ionic/react';
+import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { NavigationType, useLocation, useNavigationType } from 'react-router-dom';
 
 import { loadHtmlText } from '../components/LazyHtmlText';
 import { MyRouteGenerator } from './MyRouteGenerator';
@@ -23,18 +24,49 @@ export function resetFirstPageForTests(): void {
   firstPageMarked = false;
 }
 
+/** The history entry a page is drawn for: its own location's key and the key of its data map. */
+interface Entry {
+  key: string;
+  dataKey: string | undefined;
+}
+
 /**
- * The page of the location it was mounted for. A covered page keeps its own location while others are pushed
- * over it (the router's location is then theirs); it takes a new data key only when its own path is shown again.
+ * The page of the location it was mounted for. The outlet keeps one view per path and keeps a view it has left
+ * (popped or covered) to show it again, so this view's page shell (the toolkit's page the outlet animates, with
+ * the router's "can go back") is drawn here, once per view, and the page inside it is made anew for every
+ * history entry of its path: each push is a new entry, so a page opened again shows its new data map, while
+ * going back to an entry shows the page that was left there. A covered page keeps its own entry while others
+ * are pushed over it (the router's location is then theirs); a page whose entry is left by going back (or
+ * replaced) is closed once it has slid away, so that nothing of it (a chat's connection) outlives it.
  */
 export function RoutePage() {
   const location = useLocation();
+  const navigationType = useNavigationType();
   const [own] = useState(() => ({ pathname: location.pathname, search: location.search }));
-  const [dataKey, setDataKey] = useState(() => routeDataKeyOf(location.state) ?? peekPendingRouteData(own.pathname));
-  const shownKey = location.pathname === own.pathname ? routeDataKeyOf(location.state) : undefined;
-  if (shownKey !== undefined && shownKey !== dataKey) setDataKey(shownKey);
+  const entryOf = (): Entry => ({
+    key: location.key,
+    dataKey: routeDataKeyOf(location.state) ?? peekPendingRouteData(own.pathname),
+  });
+  // Null once the page is closed: the shell stays (the outlet may show this view again) with nothing in it.
+  const [entry, setEntry] = useState<Entry | null>(entryOf);
+  if (location.pathname === own.pathname && location.key !== entry?.key) setEntry(entryOf());
+
+  // The location this page last saw, and whether the last move left its entry for good.
+  const seen = useRef(location.key);
+  const closing = useRef(false);
+  useLayoutEffect(() => {
+    const previous = seen.current;
+    if (previous === location.key) return;
+    seen.current = location.key;
+    closing.current =
+      navigationType !== NavigationType.Push && entry !== null && previous === entry.key && location.key !== entry.key;
+  }, [location.key, navigationType, entry]);
+  useIonViewDidLeave(() => {
+    if (closing.current) setEntry(null);
+  });
 
   const route = useMemo(() => MyRouteGenerator.generateRoute(own.pathname + own.search), [own]);
+  const dataKey = entry?.dataKey;
   const frame = useMemo<RouteFrame>(
     () => ({ name: route.name, data: getRouteData(dataKey) ?? route.data }),
     [route, dataKey],
@@ -48,13 +80,14 @@ export function RoutePage() {
   }, [frame]);
 
   const Page = route.page;
-  // Until the page's code is in, nothing is drawn: the outlet keeps the previous page on screen meanwhile (and
-  // the start-up splash stays before the first page). The router keeps one page per path, so a push of the same
-  // path with a new map (the own profile opened from a member's profile) makes the page anew for that map.
+  // Until the page's code is in, nothing is drawn, not even the shell: the outlet keeps the previous page on
+  // screen meanwhile (and the start-up splash stays before the first page). The shell never changes for the
+  // view's life: a page that swaps its frames (a waiting frame, then the page) or is made anew for another entry
+  // keeps the element the outlet registered, its transitions and its back arrow.
   return (
     <RouteDataContext.Provider value={frame}>
       <Suspense fallback={null}>
-        <Page key={dataKey ?? ''} />
+        <IonPage data-route={frame.name}>{entry && <Page key={entry.key} />}</IonPage>
         <FirstPageMark name={frame.name} />
       </Suspense>
     </RouteDataContext.Provider>

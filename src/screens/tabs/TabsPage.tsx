@@ -1,7 +1,7 @@
 // Bottom-tab frame of a logged-in member: one page at a time, six tabs with the unread badges and a home button.
 // Opened by "/tabs" and by "/" with a session.
 
-import { IonFab, IonFabButton, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonFab, IonFabButton, IonFooter, IonIcon } from '@ionic/react';
 import { eye, heart, home, mailUnread, personCircle, search, starOutline } from 'ionicons/icons';
 import { type ComponentType, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
@@ -133,7 +133,8 @@ export function TabsPage() {
   const selected = pageIndex === HOME_PAGE_INDEX ? plain : ThemeUtils.colorBottomNavigationBarIconSelected;
 
   return (
-    <IonPage className="tabs-page" data-page-index={pageIndex}>
+    // Drawn inside the page shell of its route (see RoutePage).
+    <div className="ion-page tabs-page" data-page-index={pageIndex}>
       <div className="tabs-page__body">
         {/* Its pages are panes of this frame, not pages of the router's stack. */}
         <PagePlacementContext.Provider value="tabPane">
@@ -160,7 +161,7 @@ export function TabsPage() {
           onTabSelected={_selectedTab}
         />
       </IonFooter>
-    </IonPage>
+    </div>
   );
 }
 

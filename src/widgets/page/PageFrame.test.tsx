@@ -51,7 +51,7 @@ describe('PageFrame', () => {
     expect(document.querySelector('.app-bar__title')?.textContent ?? null).toBe(expected.title);
     expect(document.querySelector('ion-content')?.textContent).toBe(expected.body);
     expect(document.querySelector('ion-content + .foot')?.textContent ?? null).toBe(expected.footer ?? null);
-    expect(document.querySelector('.ion-page')?.getAttribute('data-route')).toBe('/demo');
+    expect(document.querySelector('.ion-page')?.getAttribute('data-state')).toBe('_DemoPageState');
   });
 
   it.each<[string, Partial<PageFrameProps>, boolean]>([

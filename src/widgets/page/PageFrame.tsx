@@ -1,7 +1,7 @@
-// The frame of every page: the toolkit's page (or, inside the tab frame, a plain pane), the app bar and the
-// scrolling content that holds the page's body.
+// The frame of every page: the app bar and the scrolling content that holds the page's body, inside the page
+// shell of its route (or, inside the tab frame, as a pane of it).
 
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { createContext, type ReactNode, type Ref, useContext } from 'react';
 
 import { useRouteName } from '../../routing/useRouteName';
@@ -92,9 +92,11 @@ export function PageFrame(props: PageFrameProps): React.JSX.Element {
       </div>
     );
   }
+  // A page of the router's stack: drawn inside the shell its route page keeps for the view (see RoutePage),
+  // which carries the route name.
   return (
-    <IonPage data-route={routeName} data-state={screen.stateName}>
+    <div className="ion-page page-frame--route" data-state={screen.stateName}>
       {inner}
-    </IonPage>
+    </div>
   );
 }
