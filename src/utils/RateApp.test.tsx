@@ -143,6 +143,19 @@ describe('RateApp dialog', () => {
     },
   );
 
+  it('opens the store and tells the server once when the store button is tapped twice', async () => {
+    await logIn(1001);
+    const launch = vi.spyOn(Utils, 'launchStoreURL').mockResolvedValue();
+    const rateApp = vi.spyOn(ApiService.prototype, 'rateApp').mockReturnValue(new Promise<ResponseApiModel>(() => {}));
+    await openPrompt();
+    const button = screen.getByText('t:rateApp4');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await settle();
+    expect(launch).toHaveBeenCalledTimes(1);
+    expect(rateApp.mock.calls).toEqual([[1001]]);
+  });
+
   it('stays open and stores and sends nothing when the store page cannot be opened', async () => {
     await logIn(1001);
     vi.spyOn(Utils, 'launchStoreURL').mockRejectedValue(new Error('Could not launch market://x'));
