@@ -171,7 +171,7 @@ describe('SignupPage photo, selfie and blur', () => {
     next();
     expect(alertBox()).toBe('t:pleaseTakeASelfie');
     fireEvent.click(screen.getByTestId('signup-selfie'));
-    await waitFor(() => expect(picker).toHaveBeenLastCalledWith({ source: 'camera' }));
+    await waitFor(() => expect(picker).toHaveBeenLastCalledWith({ source: 'selfie' }));
   });
 
   const toggle = () => screen.getByTestId<HTMLIonToggleElement>('signup-blur');
