@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import type { RecordedReport } from '../../stand-in/handlers/reports';
+import { swipeTo, tap } from '../gestures';
 import { control, expect, pngOfSize, seedStore, test, wholeSession } from '../support';
 
 // The report form in Chromium: opened from a page as the member pages open it, a screenshot picked through the browser's
@@ -8,8 +9,9 @@ import { control, expect, pngOfSize, seedStore, test, wholeSession } from '../su
 
 const MEMBER = { token: 'e2e-report-token', userId: 1001 };
 const REPORTED = 1003;
+const OTHER_REPORTED = 1004;
 
-async function openReportForm(page: Page): Promise<void> {
+async function openReportForm(page: Page, reported = REPORTED): Promise<void> {
   await control(page, 'session', { token: MEMBER.token, userId: MEMBER.userId });
   await seedStore(
     page,
@@ -21,15 +23,15 @@ async function openReportForm(page: Page): Promise<void> {
       'sess.created': '2023-04-12',
     }),
   );
-  await page.goto(`/__fixture/report?uid=${REPORTED}`);
-  await page.getByRole('button', { name: 'Signaler' }).click();
+  await page.goto(`/__fixture/report?uid=${reported}`);
+  await tap(page.getByRole('button', { name: 'Signaler' }));
   await expect(page.getByRole('dialog', { name: 'Signaler' })).toBeVisible();
 }
 
 async function chooseReason(page: Page, label: string): Promise<void> {
   const form = page.getByRole('dialog', { name: 'Signaler' });
-  await form.locator('ion-select').click();
-  await page.locator('ion-popover ion-radio, ion-popover ion-item').filter({ hasText: label }).first().click();
+  await tap(form.locator('ion-select'));
+  await tap(page.locator('ion-popover ion-radio, ion-popover ion-item').filter({ hasText: label }));
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
@@ -43,15 +45,15 @@ test('a member reports with a screenshot picked in the file chooser; the stand-i
   const big = await pngOfSize(page, 3000, 2000);
 
   const chooser = page.waitForEvent('filechooser');
-  await form.locator('.screenshot-frame').click();
+  await tap(form.locator('.screenshot-frame'));
   await (await chooser).setFiles({ name: 'Capture.PNG', mimeType: 'image/png', buffer: big });
   await expect(form.locator('.screenshot-frame')).toHaveAttribute('data-picked', 'true');
   await expect(form.locator('.screenshot-frame__picture')).toBeVisible();
 
-
   await chooseReason(page, 'Faux profil');
   await form.getByTestId('report-message').locator('textarea').fill('Ce profil utilise les photos d’une autre personne.');
-  await form.getByRole('button', { name: 'Envoyer' }).click();
+  await swipeTo(page, form.getByRole('button', { name: 'Envoyer' }), 'the send button');
+  await tap(form.getByRole('button', { name: 'Envoyer' }));
 
   await expect(page.locator('.snack-bar')).toContainText('Merci, votre signalement a été transmis à notre équipe.');
   const [report] = await control<RecordedReport[]>(page, 'reports');
@@ -71,24 +73,27 @@ test('a member reports with a screenshot picked in the file chooser; the stand-i
   await expect(form.getByTestId('report-message').locator('textarea')).toHaveValue('');
 });
 
-test('a closed file chooser changes nothing and the report goes without a file part; the close icon ends the form', async ({ page }) => {
-  await openReportForm(page);
+test('a closed file chooser changes nothing and the report on another member goes without a file part; the close icon ends the form', async ({ page }) => {
+  await openReportForm(page, OTHER_REPORTED);
   const form = page.getByRole('dialog', { name: 'Signaler' });
 
   const chooser = page.waitForEvent('filechooser');
-  await form.locator('.screenshot-frame').click();
+  await tap(form.locator('.screenshot-frame'));
   await (await chooser).setFiles([]);
   await expect(form.locator('.screenshot-frame')).toHaveAttribute('data-picked', 'false');
 
   await chooseReason(page, 'Arnaque');
   await form.getByTestId('report-message').locator('textarea').fill('Il demande de l’argent.');
-  await form.getByRole('button', { name: 'Envoyer' }).click();
+  await swipeTo(page, form.getByRole('button', { name: 'Envoyer' }), 'the send button');
+  await tap(form.getByRole('button', { name: 'Envoyer' }));
   await expect(page.locator('.snack-bar')).toBeVisible();
   const [report] = await control<RecordedReport[]>(page, 'reports');
   expect(report.fileParts).toEqual([]);
   expect(report.fields[0]).toEqual(['cause', '9']);
+  expect(report.fields[3]).toEqual(['owner', String(OTHER_REPORTED)]);
 
-  await form.locator('.full-modal__close').click();
+  await swipeTo(page, form.locator('.full-modal__close'), 'the close icon', { down: true });
+  await tap(form.locator('.full-modal__close'));
   await expect(page.getByRole('dialog', { name: 'Signaler' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Signaler' })).toBeVisible();
 });
