@@ -95,11 +95,9 @@ export async function isReachable(target: Locator): Promise<boolean> {
       hit = inner;
     }
     for (let node: Node | null = hit; node; node = fix(up(node))) if (node === el) return true;
-    // A shadow root's hit test gives its host for some controls (ion-button's native button): a finger on the host
-    // is on the control inside it.
-    for (let root = el.getRootNode(); root instanceof ShadowRoot; root = root.host.getRootNode()) {
-      if (root.host === hit) return true;
-    }
+    // Over slotted text a shadow root gives its host: a control inside that host's own tree (a toolkit button's
+    // inner button) is what the finger hits.
+    if (hit?.shadowRoot) for (let node: Node | null = el; node; node = fix(up(node))) if (node === hit) return true;
     return false;
   });
 }
