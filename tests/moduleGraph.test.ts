@@ -1,5 +1,5 @@
-// The app's modules as a graph: names shared by several modules are defined in one, and no two modules import
-// each other, directly or around a loop (a lazily loaded page included).
+// The app's modules as a graph: names shared by several modules are defined in one, no two modules import each
+// other, directly or around a loop (a lazily loaded page included), and none carries a hook for tests.
 
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -77,6 +77,11 @@ function loops(): string[][] {
 describe('the modules of the app', () => {
   it('import no module that imports them back, around any loop', () => {
     expect(loops()).toEqual([]);
+  });
+
+  it('carry no reset for tests: test helpers put the shared objects back from outside', () => {
+    const hooks = files.filter((f) => /\bresetForTests\b/.test(code.get(f)!)).map((f) => relative(SRC, f));
+    expect(hooks).toEqual([]);
   });
 
   it('write each form page\'s failure code in one module', () => {

@@ -16,6 +16,7 @@ import { User } from '../utils/User';
 import { navigation } from '../widgets/navigation';
 import { ROUTES } from './routeNames';
 import { REGISTRY } from '../utils/registryKeys';
+import { resetStorage } from '../../tests/support/resets';
 
 // A page that shows what it was given, standing in for the pages that read their data map.
 function DataProbe() {
@@ -62,7 +63,7 @@ beforeEach(async () => {
   await openMemoryStore();
 });
 
-afterEach(() => StorageUtil.resetForTests());
+afterEach(() => resetStorage());
 
 describe('RoutePage', () => {
   it('shows the welcome page first without a session and marks it as the first page', async () => {

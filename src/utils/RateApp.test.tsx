@@ -11,6 +11,7 @@ import { RateApp, ratePromptAllowed } from './RateApp';
 import { LAST_RATE_PROMPT_KEY, RATE_PROMPT_CLICKED_KEY } from './ratePromptKeys';
 import { StorageUtil } from './StorageUtil';
 import { Utils } from './Utils';
+import { resetConfig, resetStorage } from '../../tests/support/resets';
 
 const NOW = 1_800_000_000;
 const WEEK = 604_800;
@@ -21,7 +22,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(allTranslations, 'text').mockImplementation((key) => (key === 'rateApp2' ? 'Vous aimez %s ?' : `t:${key}`));
   await openMemoryStore();
-  Config.resetForTests();
+  resetConfig();
   Config.getInstance().sitename = 'Trevun';
   renderOverlayHost();
 });
@@ -29,8 +30,8 @@ beforeEach(async () => {
 afterEach(() => {
   resetOverlays();
   vi.useRealTimers();
-  StorageUtil.resetForTests();
-  Config.resetForTests();
+  resetStorage();
+  resetConfig();
 });
 
 const prompt = () => screen.queryByRole('dialog');

@@ -12,10 +12,10 @@ import { type PickedImage } from '../../models/PickedImage';
 import { getHttpTransport, setHttpTransport } from '../../platform/http';
 import { pickImage } from '../../platform/imagePicker';
 import { ApiService } from '../../services/ApiService';
-import { StorageUtil } from '../../utils/StorageUtil';
 import { User } from '../../utils/User';
 import { Modal } from '../Modal';
 import { hasOpenOverlay } from '../overlay/overlay';
+import { resetStorage } from '../../../tests/support/resets';
 
 vi.mock('../../platform/imagePicker', () => ({ pickImage: vi.fn() }));
 // The stand-in's sockets are not used here, and jsdom resolves "ws" to its browser stub.
@@ -234,5 +234,5 @@ describe('Modal.showFullModal with option lists missing from the server paramete
 
 afterAll(() => {
   setHttpTransport(browserTransport);
-  StorageUtil.resetForTests();
+  resetStorage();
 });

@@ -13,6 +13,7 @@ import { decodeJson, type JsonObject } from '../../../json';
 import { StorageUtil } from '../../../utils/StorageUtil';
 import { REMINDER_COUNT_KEY, REMINDER_DELAY_MS } from './firstMessageRules';
 import { type RoomDeps, RoomSession } from './RoomSession';
+import { resetStorage } from '../../../../tests/support/resets';
 
 const ME = 1001;
 const UID = 1003;
@@ -109,7 +110,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  StorageUtil.resetForTests();
+  resetStorage();
   vi.useRealTimers();
 });
 
