@@ -1,6 +1,8 @@
 import { type Page } from '@playwright/test';
 
+import { sysParams } from '../../stand-in/fixtures/sysParams';
 import type { RecordedReport } from '../../stand-in/handlers/reports';
+import { toJsonText } from '../../stand-in/json';
 import { swipeTo, tap } from '../gestures';
 import { control, expect, pngOfSize, seedStore, test, wholeSession } from '../support';
 
@@ -51,6 +53,7 @@ test('a member reports with a screenshot picked in the file chooser; the stand-i
   await expect(form.locator('.screenshot-frame__picture')).toBeVisible();
 
   await chooseReason(page, 'Faux profil');
+  await tap(form.getByTestId('report-message').locator('textarea'));
   await form.getByTestId('report-message').locator('textarea').fill('Ce profil utilise les photos d’une autre personne.');
   await swipeTo(page, form.getByRole('button', { name: 'Envoyer' }), 'the send button');
   await tap(form.getByRole('button', { name: 'Envoyer' }));
@@ -83,6 +86,7 @@ test('a closed file chooser changes nothing and the report on another member goe
   await expect(form.locator('.screenshot-frame')).toHaveAttribute('data-picked', 'false');
 
   await chooseReason(page, 'Arnaque');
+  await tap(form.getByTestId('report-message').locator('textarea'));
   await form.getByTestId('report-message').locator('textarea').fill('Il demande de l’argent.');
   await swipeTo(page, form.getByRole('button', { name: 'Envoyer' }), 'the send button');
   await tap(form.getByRole('button', { name: 'Envoyer' }));
@@ -96,4 +100,37 @@ test('a closed file chooser changes nothing and the report on another member goe
   await tap(form.locator('.full-modal__close'));
   await expect(page.getByRole('dialog', { name: 'Signaler' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Signaler' })).toBeVisible();
+});
+
+/** The server parameters with `missing` taken out of them, as the next start-up's replies. */
+async function paramsWithout(page: Page, missing: string): Promise<void> {
+  const params = JSON.parse(toJsonText(sysParams({ isConn: true, count: null }))) as Record<string, unknown>;
+  delete params[missing];
+  for (let i = 0; i < 3; i += 1) await control(page, 'script', { page: 'srv', action: 'init', body: JSON.stringify(params) });
+}
+
+test('with a later option list missing from the server parameters, the form lists its reasons and sends', async ({ page }) => {
+  await paramsWithout(page, 'listDelAccount');
+  await openReportForm(page);
+  const form = page.getByRole('dialog', { name: 'Signaler' });
+  await chooseReason(page, 'Arnaque');
+  const message = form.getByTestId('report-message').locator('textarea');
+  await tap(message);
+  await message.fill('Il demande de l’argent.');
+  await swipeTo(page, form.getByRole('button', { name: 'Envoyer' }), 'the send button');
+  await tap(form.getByRole('button', { name: 'Envoyer' }));
+  await expect(page.locator('.snack-bar')).toContainText('Merci, votre signalement a été transmis à notre équipe.');
+  const [report] = await control<RecordedReport[]>(page, 'reports');
+  expect(report.fields[0]).toEqual(['cause', '9']);
+});
+
+test('with the reasons missing from the server parameters, the form shows the failure text and a retry', async ({ page }) => {
+  await paramsWithout(page, 'listReport');
+  await openReportForm(page);
+  const form = page.getByRole('dialog', { name: 'Signaler' });
+  await expect(form.getByText('Une erreur est survenue. Merci de réessayer plus tard (code APS-RES-001).')).toBeVisible();
+  await expect(form.getByRole('button', { name: 'Réessayer' })).toBeVisible();
+  await tap(form.getByRole('button', { name: 'Réessayer' }));
+  await expect(form.getByText(/code APS-RES-001/)).toBeVisible();
+  await expect(form.locator('ion-select')).toHaveCount(0);
 });
