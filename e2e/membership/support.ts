@@ -25,6 +25,14 @@ export function routePage(page: Page, route: string): Locator {
   return page.locator(`.ion-page[data-route="${route}"]:not(.ion-page-hidden)`);
 }
 
+/**
+ * The native field inside an Ionic text field; not the copy the toolkit draws over it for a moment while a tapped
+ * field is brought clear of the keyboard.
+ */
+function nativeField(scope: Page | Locator, testId: string): Locator {
+  return scope.getByTestId(testId).locator('input:not(.cloned-input), textarea:not(.cloned-input)');
+}
+
 function pageOf(scope: Page | Locator): Page {
   return 'page' in scope && typeof scope.page === 'function' ? scope.page() : (scope as Page);
 }
@@ -52,14 +60,14 @@ export async function reachInAndTap(page: Page, box: Locator, target: Locator, w
  * it and tapping it as a member does.
  */
 export async function fillField(scope: Page | Locator, testId: string, text: string): Promise<void> {
-  const field = scope.getByTestId(testId).locator('input, textarea');
+  const field = nativeField(scope, testId);
   await reachAndTap(pageOf(scope), field, `the field ${testId}`);
   await field.fill(text);
 }
 
 /** The value an Ionic text field shows. */
 export function fieldValue(scope: Page | Locator, testId: string): Promise<string> {
-  return scope.getByTestId(testId).locator('input, textarea').inputValue();
+  return nativeField(scope, testId).inputValue();
 }
 
 export function loadingDialog(page: Page): Locator {
