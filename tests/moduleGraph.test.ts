@@ -19,9 +19,9 @@ function sourceFiles(dir: string): string[] {
 const files = sourceFiles(SRC);
 const code = new Map(files.map((file) => [file, readFileSync(file, 'utf8')]));
 
-function resolveImport(from: string, spec: string): string | undefined {
-  if (!spec.startsWith('.')) return undefined;
-  const base = resolve(dirname(from), spec.replace(/\.tsx?$/, ''));
+function resolveImport(from: string, specifier: string): string | undefined {
+  if (!specifier.startsWith('.')) return undefined;
+  const base = resolve(dirname(from), specifier.replace(/\.tsx?$/, ''));
   return [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')].find((f) => code.has(f));
 }
 
@@ -30,12 +30,12 @@ function importsOf(file: string): string[] {
   const text = code.get(file)!;
   // `import { type A, type B } from` brings types only, as `import type` does.
   const values = (clause: string) => !/^\s*(type\s|\{(\s*type\s+[\w$]+(\s+as\s+[\w$]+)?\s*,?)*\s*\}\s*$)/.test(clause);
-  const specs = [
+  const named = [
     ...[...text.matchAll(/^import\s+(?:([^'";]*?)\s+from\s+)?['"]([^'"]+)['"]/gm)].filter((m) => values(m[1] ?? 'x')).map((m) => m[2]),
     ...[...text.matchAll(/^export\s+([^'";]*?)\s+from\s+['"]([^'"]+)['"]/gm)].filter((m) => values(m[1])).map((m) => m[2]),
     ...[...text.matchAll(/\bimport\(\s*['"]([^'"]+)['"]\s*\)/g)].map((m) => m[1]),
   ];
-  return specs.map((spec) => resolveImport(file, spec)).filter((f): f is string => f !== undefined);
+  return named.map((name) => resolveImport(file, name)).filter((f): f is string => f !== undefined);
 }
 
 /** One loop of modules per strongly connected group of more than one module (Tarjan's algorithm). */
