@@ -53,16 +53,21 @@ export function readLeafComponents(source: string): Map<string, LeafComponent> {
   }
   // `const IonButton = /*@__PURE__*/ createRoutingComponent('ion-button', IonButton$1);` (links through the
   // router): the factory stays in @ionic/react, which hands it out under a name of its own (see transform).
+  // The factory defines the one element only, not those it draws in its shadow (ion-button's ion-ripple-effect,
+  // whose missing `addRipple` failed a tap): @ionic/react relies on its other wrappers, which all define theirs
+  // as it loads. Split off, the module calls the component's own definer, which defines them all.
   for (const m of source.matchAll(
     /^const (Ion\w+) = \/\*@__PURE__\*\/ createRoutingComponent\(('[\w-]+'), ([\w$]+)\);$/gm,
   )) {
     const [, name, tag, element] = m;
-    const line = imports.get(element);
-    if (!line) continue;
+    const from = imports.get(element)?.match(/ from '([^']+)';$/)?.[1];
+    if (!from) continue;
+    const [imported] = element.split('$');
     leaves.set(name, {
       code: [
         `import { ${ROUTING_FACTORY} } from '@ionic/react';`,
-        line,
+        `import { ${imported} as ${element}, defineCustomElement as defineLeaf$ } from '${from}';`,
+        'defineLeaf$();',
         `export const ${name} = /*@__PURE__*/ ${ROUTING_FACTORY}(${tag}, ${element});`,
       ].join('\n'),
     });

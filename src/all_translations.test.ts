@@ -8,18 +8,19 @@ import { parseYamlTranslations } from './helpers/yamlTranslations';
 import { MirroredStore, memoryBackend } from './platform/keyValueStore';
 import { FakeSecureStore } from './platform/secureStoreFake';
 import { LANGUAGE_KEY, StorageUtil } from './utils/StorageUtil';
+import { resetStorage, resetTranslations } from '../tests/support/resets';
 
 function serve(body: string, init: ResponseInit = { headers: { 'content-type': 'text/yaml' } }) {
   return vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(body, init));
 }
 
 beforeEach(async () => {
-  allTranslations.resetForTests();
-  StorageUtil.resetForTests({ plain: new MirroredStore(memoryBackend()), secure: new FakeSecureStore() });
+  resetTranslations();
+  resetStorage({ plain: new MirroredStore(memoryBackend()), secure: new FakeSecureStore() });
   await StorageUtil.getInstance();
 });
 
-afterEach(() => StorageUtil.resetForTests());
+afterEach(() => resetStorage());
 
 describe('allTranslations', () => {
   it('is the one instance of the service', () => {
@@ -58,7 +59,7 @@ describe('allTranslations', () => {
     const fetchMock = serve('a: "b"');
     await allTranslations.init();
     expect((fetchMock.mock.calls[0][0] as URL).href).toMatch(/i18n_en\.yaml$/);
-    allTranslations.resetForTests();
+    resetTranslations();
     await StorageUtil.setString(LANGUAGE_KEY, '../secret');
     await allTranslations.init();
     expect((fetchMock.mock.calls[1][0] as URL).href).toMatch(/\/locale\/i18n_fr\.yaml$/);

@@ -93,13 +93,6 @@ export class GlobalTranslations {
     if (typeof value !== 'string') throw new TypeError(`The translation of "${key}" is not a text`);
     return value;
   }
-
-  /** Tests: forget the loaded language. */
-  resetForTests(): void {
-    this.currentLocale = undefined;
-    this.translations = undefined;
-    this.onLocaleChangedCallback = undefined;
-  }
 }
 
 export const allTranslations = new GlobalTranslations();

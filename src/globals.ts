@@ -75,11 +75,6 @@ export class Badges {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
-
-  /** Back to all 0 (tests). */
-  resetForTests(): void {
-    this.set({ mailbox: 0, visits: 0, likes: 0, waiting: 0 });
-  }
 }
 
 /** The server's counts ("daTotalMP", ...) as badge values; only integers are taken. */

@@ -10,12 +10,12 @@ import { resetOverlays } from './overlayHost';
 import { allTranslations } from '../src/all_translations';
 import { CacheSys } from '../src/utils/CacheSys';
 import { REGISTRY } from '../src/utils/registryKeys';
-import { StorageUtil } from '../src/utils/StorageUtil';
 
 import { RouteDataContext, type RouteData } from '../src/routing/routeData';
 import { FakeNavigation } from '../src/widgets/FakeNavigation';
 import { setNavigation } from '../src/widgets/navigation';
 import { OverlayHost } from '../src/widgets/overlay/OverlayHost';
+import { resetStorage } from './support/resets';
 
 export interface RenderedPage extends RenderResult {
   nav: FakeNavigation;
@@ -76,6 +76,6 @@ export function setUpStoredFormPages(): void {
   });
   afterEach(() => {
     resetOverlays();
-    StorageUtil.resetForTests();
+    resetStorage();
   });
 }

@@ -3,9 +3,10 @@
 import { MirroredStore, memoryBackend } from '../src/platform/keyValueStore';
 import { FakeSecureStore } from '../src/platform/secureStoreFake';
 import { StorageUtil } from '../src/utils/StorageUtil';
+import { resetStorage } from './support/resets';
 
-/** A fresh, empty, open store; call `StorageUtil.resetForTests()` after the test. */
+/** A fresh, empty, open store; call `resetStorage()` after the test. */
 export async function openMemoryStore(): Promise<void> {
-  StorageUtil.resetForTests({ plain: new MirroredStore(memoryBackend()), secure: new FakeSecureStore() });
+  resetStorage({ plain: new MirroredStore(memoryBackend()), secure: new FakeSecureStore() });
   await StorageUtil.getInstance();
 }

@@ -1,9 +1,10 @@
 import { type Page } from '@playwright/test';
 
+import { tap } from '../gestures';
 import { expect, test } from '../support';
 
 import { DEMO_ACCOUNT } from '../../stand-in/fixtures/accounts';
-import { control, fieldValue, fillField, pathname, received, routePage, submitLogin } from './support';
+import { control, fieldValue, fillField, logInByTaps, reachAndTap, received, routePage } from './support';
 
 // The contact form, from the welcome page for a visitor and through "/contact" for a member.
 
@@ -17,12 +18,12 @@ async function fillContact(page: Page, values: { name?: string; mail: string; su
   await fillField(contact, 'contact-mail', values.mail);
   await fillField(contact, 'contact-subject', values.subject);
   await fillField(contact, 'contact-message', values.message);
-  await contact.getByRole('button', { name: 'Envoyer' }).click();
+  await reachAndTap(page, contact.getByRole('button', { name: 'Envoyer' }), 'the send button');
 }
 
 test('a visitor writes from the welcome page; a success empties the form and shows the two lines', async ({ page }) => {
   await page.goto('/welcome');
-  await routePage(page, '/welcome').getByRole('button', { name: "Besoin d'aide ?" }).click();
+  await tap(routePage(page, '/welcome').getByRole('button', { name: "Besoin d'aide ?" }));
   const contact = routePage(page, '/contact');
   await expect(contact.getByText('Nous contacter')).toBeVisible();
   await expect(contact.getByTestId('contact-name').locator('.label-text')).toHaveText('Nom');
@@ -53,9 +54,7 @@ test("a refused message keeps the member's text and shows the service's message"
 });
 
 test('a logged-in member reaches the form through "/contact" with the stored name filled in', async ({ page }) => {
-  await page.goto('/login');
-  await submitLogin(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-  await expect.poll(() => pathname(page)).toBe('/tabs');
+  await logInByTaps(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
   await page.goto('/contact');
   const contact = routePage(page, '/contact');
   await expect(contact.getByTestId('contact-name').locator('.label-text')).toHaveText('Identifiant');

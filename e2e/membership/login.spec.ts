@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 
+import { tap } from '../gestures';
 import { expect, test } from '../support';
 
 import { DEMO_ACCOUNT, PENDING_ACCOUNT } from '../../stand-in/fixtures/accounts';
@@ -10,12 +11,14 @@ import {
   loadingDialog,
   localStorageText,
   pathname,
+  reachAndTap,
   received,
   routeNames,
   routePage,
   secureToken,
   snackBar,
   submitLogin,
+  tapBackArrow,
 } from './support';
 
 // The login from the welcome page: the session, the tab frame, the server's refusals and the back action.
@@ -26,7 +29,7 @@ test.beforeEach(async ({ page }) => {
 
 async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
-  await routePage(page, '/welcome').getByRole('button', { name: 'Connexion' }).click();
+  await tap(routePage(page, '/welcome').getByRole('button', { name: 'Connexion' }));
   await expect(routePage(page, '/login')).toBeVisible();
 }
 
@@ -99,7 +102,7 @@ test('the loading dialog closes with Escape and with history back, and the login
   await expect(routePage(page, '/login').locator('.alerts-forms')).toHaveText('Identifiant ou mot de passe incorrect.');
 
   await control(page, 'delay', { page: 'user', action: 'auth', ms: 2500 });
-  await routePage(page, '/login').getByRole('button', { name: 'Valider' }).click();
+  await reachAndTap(page, routePage(page, '/login').getByRole('button', { name: 'Valider' }), 'the login button');
   await expect(loadingDialog(page)).toBeVisible();
   await page.goBack();
   await expect(loadingDialog(page)).toHaveCount(0);
@@ -120,7 +123,7 @@ test('an obsolete app version gets only the notice, which back closes without cl
 
   await control(page, 'params', { minimumVersion: '2.0.0' });
   await control(page, 'obsolete', { on: true });
-  await routePage(page, '/login').getByRole('button', { name: 'Valider' }).click();
+  await reachAndTap(page, routePage(page, '/login').getByRole('button', { name: 'Valider' }), 'the login button');
   await expect(notice).toBeVisible();
   await page.goBack();
   await expect(notice).toHaveCount(0);
@@ -136,23 +139,37 @@ test('an account awaiting activation reaches the activation-pending page and ask
   await expect(pending.getByText('Vérifiez votre boîte mail')).toBeVisible();
   expect(await secureToken(page)).toBeNull();
 
-  await pending.getByRole('button', { name: 'Renvoyer le lien' }).click();
+  await reachAndTap(page, pending.getByRole('button', { name: 'Renvoyer le lien' }), 'the new-link button');
   await expect(snackBar(page)).toContainText(`Un nouveau lien d'activation a été envoyé à ${PENDING_ACCOUNT.email}.`);
   await expect(snackBar(page).locator('b')).toHaveText(PENDING_ACCOUNT.email);
   const [link] = await received(page, 'user.newlink2');
   expect(link.rawBody).toBe(`{"uid":${PENDING_ACCOUNT.userId}}`);
 
-  // Back returns to the form with the typed values.
-  await page.goBack();
+  // Its back arrow returns to the form with the typed values.
+  await tapBackArrow(page, '/redirectPage');
   await expect(routePage(page, '/login')).toBeVisible();
   await expect(routePage(page, '/login').getByTestId('login-username').locator('input')).toHaveValue(PENDING_ACCOUNT.email);
+});
+
+test('the activation-pending page opens again after its back arrow, and asks a new link again', async ({ page }) => {
+  await openLogin(page);
+  const pending = routePage(page, '/redirectPage');
+  for (let opening = 1; opening <= 2; opening += 1) {
+    if (opening === 1) await submitLogin(page, PENDING_ACCOUNT.email, PENDING_ACCOUNT.password);
+    else await reachAndTap(page, routePage(page, '/login').getByRole('button', { name: 'Valider' }), 'the login button');
+    await expect(pending.getByText('Vérifiez votre boîte mail'), `opening ${opening} of the pending page`).toBeVisible();
+    await reachAndTap(page, pending.getByRole('button', { name: 'Renvoyer le lien' }), 'the new-link button');
+    await expect.poll(async () => (await received(page, 'user.newlink2')).length).toBe(opening);
+    await tapBackArrow(page, '/redirectPage');
+    await expect(routePage(page, '/login')).toBeVisible();
+  }
 });
 
 test('Enter in the username moves to the password, and Enter there logs in', async ({ page }) => {
   await openLogin(page);
   const form = routePage(page, '/login');
   await fillField(form, 'login-username', DEMO_ACCOUNT.email);
-  await form.getByTestId('login-username').locator('input').press('Enter');
+  await page.keyboard.press('Enter');
   await expect(form.getByTestId('login-password').locator('input')).toBeFocused();
   await page.keyboard.type(DEMO_ACCOUNT.password);
   await page.keyboard.press('Enter');

@@ -3,7 +3,8 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import type { ReceivedRequest } from '../../stand-in/server';
-import { control } from '../support';
+import { swipeTo, tap } from '../gestures';
+import { control, expect } from '../support';
 
 export type { ReceivedRequest };
 export { consoleLines, control } from '../support';
@@ -24,14 +25,49 @@ export function routePage(page: Page, route: string): Locator {
   return page.locator(`.ion-page[data-route="${route}"]:not(.ion-page-hidden)`);
 }
 
-/** Types into an Ionic text field found by its test id (inside `scope`: a page or a part of it). */
+/**
+ * The native field inside an Ionic text field; not the copy the toolkit draws over it for a moment while a tapped
+ * field is brought clear of the keyboard.
+ */
+function nativeField(scope: Page | Locator, testId: string): Locator {
+  return scope.getByTestId(testId).locator('input:not(.cloned-input), textarea:not(.cloned-input)');
+}
+
+function pageOf(scope: Page | Locator): Page {
+  return 'page' in scope && typeof scope.page === 'function' ? scope.page() : (scope as Page);
+}
+
+/** Swipes to a control (up the page, or back down with `down`) until it is on screen, then taps it. */
+export async function reachAndTap(page: Page, target: Locator, what: string, options: { down?: boolean } = {}): Promise<void> {
+  await swipeTo(page, target, what, options);
+  await tap(target, what);
+}
+
+/**
+ * Swipes inside `box` (a popover's list, a dialog) until `target` is on screen, then taps it: a list taller than
+ * its box scrolls under the finger put on the box, not on the page behind.
+ */
+export async function reachInAndTap(page: Page, box: Locator, target: Locator, what: string): Promise<void> {
+  const bounds = await box.first().boundingBox();
+  expect(bounds, `${what}: its box is on screen`).not.toBeNull();
+  const at = { x: bounds!.x + bounds!.width / 2, y: bounds!.y + bounds!.height / 2 };
+  await swipeTo(page, target, what, { at, distance: Math.min(200, bounds!.height / 2) });
+  await tap(target, what);
+}
+
+/**
+ * Types into an Ionic text field found by its test id (inside `scope`: a page or a part of it), after swiping to
+ * it and tapping it as a member does.
+ */
 export async function fillField(scope: Page | Locator, testId: string, text: string): Promise<void> {
-  await scope.getByTestId(testId).locator('input, textarea').fill(text);
+  const field = nativeField(scope, testId);
+  await reachAndTap(pageOf(scope), field, `the field ${testId}`);
+  await field.fill(text);
 }
 
 /** The value an Ionic text field shows. */
 export function fieldValue(scope: Page | Locator, testId: string): Promise<string> {
-  return scope.getByTestId(testId).locator('input, textarea').inputValue();
+  return nativeField(scope, testId).inputValue();
 }
 
 export function loadingDialog(page: Page): Locator {
@@ -76,5 +112,18 @@ export async function submitLogin(page: Page, login: string, password: string): 
   const form = routePage(page, '/login').or(routePage(page, '/actaccount'));
   await fillField(form, 'login-username', login);
   await fillField(form, 'login-password', password);
-  await form.getByRole('button', { name: 'Valider' }).click();
+  await reachAndTap(page, form.getByRole('button', { name: 'Valider' }), 'the login button');
+}
+
+/** The back arrow of the page of a route, tapped. */
+export async function tapBackArrow(page: Page, route: string): Promise<void> {
+  await tap(routePage(page, route).locator('ion-back-button'), `the back arrow of ${route}`);
+}
+
+/** Logs in from the welcome page by taps and waits for the tab frame. */
+export async function logInByTaps(page: Page, login: string, password: string): Promise<void> {
+  await page.goto('/');
+  await tap(routePage(page, '/welcome').getByRole('button', { name: 'Connexion' }));
+  await submitLogin(page, login, password);
+  await expect.poll(() => pathname(page)).toBe('/tabs');
 }

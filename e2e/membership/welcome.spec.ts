@@ -1,8 +1,9 @@
+import { tap } from '../gestures';
 import { expect, test } from '../support';
 
-import { control, pathname, received, routePage } from './support';
+import { control, pathname, received, routePage, tapBackArrow } from './support';
 
-// The welcome page's four ways on, and the back action that returns to it.
+// The welcome page's four ways on, and the back arrow that returns to it.
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
@@ -14,16 +15,25 @@ for (const [button, route] of [
   ['Mot de passe oublié ?', '/lost'],
   ["Besoin d'aide ?", '/contact'],
 ] as const) {
-  test(`"${button}" opens ${route} over the welcome page, and back returns to it`, async ({ page }) => {
+  test(`"${button}" opens ${route} over the welcome page; its back arrow returns, and it opens again`, async ({ page }) => {
     await page.goto('/welcome');
     const welcome = routePage(page, '/welcome');
     await expect(welcome.getByText('Des rencontres sérieuses, près de chez vous.')).toBeVisible();
-    await welcome.getByRole('button', { name: button, exact: true }).click();
-    await expect(page.locator(`.ion-page[data-route="${route}"]`)).toBeVisible();
-    expect(await pathname(page)).toBe(route);
-    await page.goBack();
-    await expect(welcome).toBeVisible();
-    expect(await pathname(page)).toBe('/welcome');
+    for (let opening = 1; opening <= 2; opening += 1) {
+      await tap(welcome.getByRole('button', { name: button, exact: true }));
+      await expect(routePage(page, route), `opening ${opening} of ${route}`).toBeVisible();
+      expect(await pathname(page)).toBe(route);
+      if (route === '/signup' && opening === 1) {
+        // The wizard greets the visitor first; the notice is closed as a member closes it.
+        const notice = page.getByRole('dialog').filter({ hasText: 'Bienvenue' });
+        await tap(notice.getByRole('button', { name: 'Fermer' }));
+        await expect(notice).toHaveCount(0);
+      }
+      if (route === '/signup') await expect(routePage(page, route).getByText('Identifiant')).toBeVisible();
+      await tapBackArrow(page, route);
+      await expect(welcome).toBeVisible();
+      await expect.poll(() => pathname(page)).toBe('/welcome');
+    }
   });
 }
 

@@ -2,9 +2,9 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { DEMO_ACCOUNT, INCOMPLETE_ACCOUNT } from '../../stand-in/fixtures/accounts';
 import { png } from '../../stand-in/images';
-import { control, received, routePage } from '../membership/support';
-import { logIn, openSettingsTab } from '../settings/support';
-import { expect, test } from '../support';
+import { tap } from '../gestures';
+import { control, logInByTaps, reachAndTap, reachInAndTap, received, routePage } from '../membership/support';
+import { expect, NOTICE_USED_UP, seedStore, test } from '../support';
 
 // The edit-profile wizard in Chromium: every step filled, a photo and a selfie through the file chooser.
 
@@ -30,29 +30,43 @@ const MULTIS: Record<number, Array<[string, string[]]>> = {
 };
 
 test.beforeEach(async ({ page }) => {
-  // Thirty fields, two pictures and a reload: a long walk.
-  test.setTimeout(60_000);
+  // Thirty fields, two pictures and a reload, each reached by a finger: a long walk.
+  test.setTimeout(120_000);
   await control(page, 'reset');
 });
 
 const wizard = (page: Page): Locator => page.getByTestId('edit-wizard');
 
+/** The wizard's "Suivant", below the fold on the long pages: swiped to, then tapped. */
+async function pressNext(page: Page): Promise<void> {
+  await reachAndTap(page, wizard(page).getByRole('button', { name: 'Suivant' }), 'the wizard\'s "Suivant"');
+}
+
 async function next(page: Page, step: number): Promise<void> {
-  await wizard(page).getByRole('button', { name: 'Suivant' }).click();
+  await pressNext(page);
   await expect(wizard(page)).toHaveAttribute('data-step', String(step));
 }
 
+async function logIn(page: Page, email: string, password: string): Promise<void> {
+  await seedStore(page, NOTICE_USED_UP);
+  await logInByTaps(page, email, password);
+}
+
 async function choose(page: Page, key: string, label: string): Promise<void> {
-  await page.locator(`#edit-${key} ion-select`).click();
-  await page.locator('ion-popover ion-radio').filter({ hasText: label }).click();
+  await reachAndTap(page, page.locator(`#edit-${key} ion-select`), `the drop-down ${key}`);
+  const popover = page.locator('ion-popover ion-select-popover');
+  await expect(popover).toBeVisible();
+  await reachInAndTap(page, popover, page.locator('ion-popover ion-radio').filter({ hasText: label }), `the choice ${label}`);
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
 async function tick(page: Page, key: string, labels: string[]): Promise<void> {
-  await page.locator(`#edit-${key} button`).click();
+  await reachAndTap(page, page.locator(`#edit-${key} button`), `the multi-select ${key}`);
   const dialog = page.locator('.multi-select-dialog');
-  for (const label of labels) await dialog.locator('ion-checkbox').filter({ hasText: label }).click();
-  await dialog.getByRole('button', { name: 'Valider' }).click();
+  for (const label of labels) {
+    await reachInAndTap(page, dialog, dialog.locator('ion-checkbox').filter({ hasText: label }), `the option ${label}`);
+  }
+  await reachInAndTap(page, dialog, dialog.getByRole('button', { name: 'Valider' }), 'the dialog\'s "Valider"');
   await expect(dialog).toHaveCount(0);
 }
 
@@ -65,32 +79,35 @@ async function fillSection(page: Page, step: number): Promise<void> {
 async function fillEveryStep(page: Page): Promise<void> {
   await expect(wizard(page)).toHaveAttribute('data-step', '0');
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('edit-photo-frame').click();
+  await reachAndTap(page, page.getByTestId('edit-photo-frame'), 'the photo frame');
   await (await chooser).setFiles(PHOTO);
   await expect(page.getByText('Choisir une autre photo')).toBeVisible();
 
-  await page.locator('.edit-blur__toggle').click();
+  await reachAndTap(page, page.locator('.edit-blur__toggle'), 'the blur switch');
   const consent = page.getByRole('dialog', { name: 'Êtes-vous sûr(e) ?' });
-  for (const box of await consent.locator('ion-checkbox').all()) await box.click();
-  await consent.getByRole('button', { name: 'Continuer' }).click();
+  for (const box of await consent.locator('ion-checkbox').all()) await reachInAndTap(page, consent, box, 'a consent box');
+  await reachInAndTap(page, consent, consent.getByRole('button', { name: 'Continuer' }), 'the consent\'s "Continuer"');
   await expect(page.getByText(/Vos photos sont floutées/)).toBeVisible();
   await next(page, 1);
 
   const camera = page.waitForEvent('filechooser');
-  await page.getByTestId('edit-selfie-frame').click();
+  await reachAndTap(page, page.getByTestId('edit-selfie-frame'), 'the selfie frame');
   await (await camera).setFiles(SELFIE);
   await expect(page.locator('.edit-picture__over')).toBeVisible();
   await next(page, 2);
 
   // An empty section holds the member back.
-  await wizard(page).getByRole('button', { name: 'Suivant' }).click();
+  await pressNext(page);
   await expect(wizard(page).getByText('Ce champ est obligatoire').first()).toBeVisible();
   await expect(wizard(page)).toHaveAttribute('data-step', '2');
 
   const city = page.locator('.geo-autocomplete input');
+  await reachAndTap(page, city, 'the city field', { down: true });
   await city.fill('Lyo');
-  await page.getByTestId('city-suggestions').getByText('Lyon').click();
-  await page.getByTestId('edit-description').locator('textarea').fill("J'aime la montagne et les bons livres.");
+  await tap(page.getByTestId('city-suggestions').getByText('Lyon'), 'the suggestion Lyon');
+  const description = page.getByTestId('edit-description').locator('textarea').filter({ visible: true });
+  await reachAndTap(page, description, 'the description');
+  await description.fill("J'aime la montagne et les bons livres.");
   await fillSection(page, 2);
   await next(page, 3);
   await fillSection(page, 3);
@@ -98,7 +115,7 @@ async function fillEveryStep(page: Page): Promise<void> {
   await fillSection(page, 4);
   await next(page, 5);
   await fillSection(page, 5);
-  await wizard(page).getByRole('button', { name: 'Suivant' }).click();
+  await pressNext(page);
   await expect(page.getByTestId('edit-success')).toBeVisible();
 }
 
@@ -133,7 +150,7 @@ test('a member with an incomplete profile who opens another member\'s profile ge
   await fillEveryStep(page);
   await expect(profile.getByTestId('edit-success')).toBeVisible();
   expect(await received(page, 'user.update')).toHaveLength(1);
-  await profile.locator('.edit-success__button').click();
+  await reachAndTap(page, profile.locator('.edit-success__button'), 'the success view\'s button');
   await expect(profile.getByTestId('profile-description')).toContainText("J'aime la montagne et les bons livres.");
   await expect(profile.locator('ion-title')).toHaveText('Mon profil');
 });
@@ -186,20 +203,29 @@ test('from the settings page, a refused photo brings the wizard back to the phot
     body: { status: 'KO', error: 'Cette photo est trop <b>floue</b>.', flash: '', isConn: true },
   });
   await logIn(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-  const settings = await openSettingsTab(page);
-  await settings.getByRole('button', { name: 'Modifier mon profil' }).click();
+  await tap(page.getByRole('button', { name: 'Paramètres' }), 'the settings tab');
+  const settings = page.locator('[data-route="/settings"]');
+  await expect(settings.locator('.menu-row').first()).toBeVisible();
+  await reachAndTap(page, settings.getByRole('button', { name: 'Modifier mon profil' }), 'the edit-profile entry');
   await expect(wizard(page)).toHaveAttribute('data-step', '0');
   await expect(page.getByText(/Pour continuer, merci de compléter/)).toHaveCount(0);
 
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('edit-photo-frame').click();
+  await reachAndTap(page, page.getByTestId('edit-photo-frame'), 'the photo frame');
   await (await chooser).setFiles(PHOTO);
   for (let step = 1; step <= 5; step += 1) await next(page, step);
-  await wizard(page).getByRole('button', { name: 'Suivant' }).click();
+  await pressNext(page);
 
   await expect(wizard(page)).toHaveAttribute('data-page', '0');
   await expect(wizard(page).locator('.alerts-forms')).toHaveText('Cette photo est trop floue.');
   await expect(wizard(page).locator('.alerts-forms b')).toHaveText('floue');
   expect(await received(page, 'user.update')).toHaveLength(0);
   expect(await received(page, 'photo.delete')).toHaveLength(0);
+
+  // Its back arrow returns to the settings; opened again, the wizard starts anew at the photo, without the error.
+  await tap(routePage(page, '/editProfile').locator('ion-back-button'), 'the wizard\'s back arrow');
+  await expect(settings.locator('.menu-row').first()).toBeVisible();
+  await reachAndTap(page, settings.getByRole('button', { name: 'Modifier mon profil' }), 'the edit-profile entry');
+  await expect(wizard(page)).toHaveAttribute('data-step', '0');
+  await expect(wizard(page).locator('.alerts-forms')).toHaveCount(0);
 });

@@ -17,11 +17,11 @@ import { decodeJson, type JsonObject } from '../json';
 import { CacheSys } from '../utils/CacheSys';
 import { StorageUtil } from '../utils/StorageUtil';
 import { setLogoutNavigation, User } from '../utils/User';
-import { WsNotif } from '../utils/WsNotif';
 import { AlertWidget } from '../widgets/AlertWidget';
 import { MatchModal } from '../widgets/MatchModal';
 import { closeAllOverlays } from '../widgets/overlay/overlay';
 import { REGISTRY } from '../utils/registryKeys';
+import { resetBadges, resetCacheSys, resetConfig, resetStorage, resetWsNotif } from '../../tests/support/resets';
 
 const COUNT = { daTotalMP: 4, daTotalFlashs: 0, daTotalVisits: 120, daTotalWaiting: 1 };
 
@@ -91,9 +91,9 @@ function listeningRoom(): string[] {
 beforeEach(async () => {
   vi.useFakeTimers();
   await openMemoryStore();
-  CacheSys.resetForTests();
-  Config.resetForTests();
-  allBadges.resetForTests();
+  resetCacheSys();
+  resetConfig();
+  resetBadges();
   fake = fakeSocketFactory();
   lifecycle = undefined;
   getSysParams = vi.fn(() => Promise.resolve(params(true)));
@@ -103,9 +103,9 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await shell?.dispose();
-  WsNotif.resetForTests();
+  resetWsNotif();
   act(() => closeAllOverlays());
-  StorageUtil.resetForTests();
+  resetStorage();
   vi.useRealTimers();
 });
 

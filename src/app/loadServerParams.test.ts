@@ -10,6 +10,7 @@ import { User } from '../utils/User';
 import { AppSettings } from '../config/AppSettings';
 import { Config } from '../config/Config';
 import { loadServerParams } from './loadServerParams';
+import { resetConfig } from '../../tests/support/resets';
 
 vi.mock('../helpers/debugLog', () => ({ debugLog: vi.fn() }));
 
@@ -40,7 +41,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setHttpTransport(fetchTransport);
-  Config.resetForTests();
+  resetConfig();
 });
 
 describe('loadServerParams', () => {

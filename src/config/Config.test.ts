@@ -7,6 +7,7 @@ import { SysParamsModel } from '../models/SysParamsModel';
 import { decodeJson, type JsonObject } from '../json';
 import { AppSettings } from './AppSettings';
 import { Config } from './Config';
+import { resetConfig } from '../../tests/support/resets';
 
 const COUNT = { daTotalMP: 1, daTotalFlashs: 2, daTotalVisits: 3, daTotalWaiting: 4 };
 const reply = (isConn: boolean) => toJsonText(sysParams({ isConn, count: isConn ? COUNT : null }));
@@ -16,7 +17,7 @@ function makeConfig(): Config {
 }
 
 afterEach(() => {
-  Config.resetForTests();
+  resetConfig();
 });
 
 describe('Config', () => {

@@ -66,11 +66,6 @@ export class Config extends WithServerValues {
     return new Config(settings);
   }
 
-  /** Drops the singleton so a test starts from the build defaults. */
-  static resetForTests(): void {
-    Config.instance = undefined;
-  }
-
   /** Overwrites the server values with the reply's, absent ones included; nothing else changes. */
   setConfig(model: SysParamsModel): void {
     const values: Record<string, unknown> = {};

@@ -123,12 +123,12 @@ describe('createNativeHttpTransport requests', () => {
     expect(plugin.last.options).toMatchObject({ connectTimeout: 12.5, readTimeout: 12.5, timeout: 12.5 });
   });
 
-  it('sends a multipart form with its parts in order, names made header-safe, files with their types', async () => {
+  it('sends a multipart form with its parts in order, names escaped as a browser does, files with their types', async () => {
     const plugin = new FakePlugin();
     const form = new FormData();
     form.append('uid', '12');
     form.append('photo', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'ma "photo"\r\n.jpg');
-    form.append('sélfie', new Blob(['x'], { type: 'image/png' }), 'b.png');
+    form.append('sélfie', new Blob(['x'], { type: 'image/png' }), 'été.jpg');
     await transportOver(plugin).send({ ...GET, method: 'POST', body: form, headers: JSON_HEADERS });
     const { options } = plugin.last;
     expect(options).toMatchObject({ method: 'post', serializer: 'multipart' });
@@ -140,8 +140,8 @@ describe('createNativeHttpTransport requests', () => {
     );
     expect(parts).toEqual([
       ['uid', '12'],
-      ['photo', 'ma _photo___.jpg', 'image/jpeg', [1, 2, 3]],
-      ['s_lfie', 'b.png', 'image/png', [0x78]],
+      ['photo', 'ma %22photo%22%0D%0A.jpg', 'image/jpeg', [1, 2, 3]],
+      ['sélfie', 'été.jpg', 'image/png', [0x78]],
     ]);
   });
 });

@@ -68,9 +68,13 @@ export function devicePlugin(): Promise<NativeHttpPlugin> {
   });
 }
 
-/** The native side writes names into part headers as they stand: keep them on one plain ASCII line. */
+/**
+ * The native side writes names into the part headers as they stand, in UTF-8: escaped as a browser escapes them
+ * (a quote, CR and LF as %22, %0D and %0A), so the service reads the same names from both builds ("été.jpg"
+ * stays "été.jpg").
+ */
 function headerSafe(name: string): string {
-  return name.replace(/[^\x20-\x7e]|["\\]/g, '_');
+  return name.replace(/["\r\n]/g, (c) => ({ '"': '%22', '\r': '%0D', '\n': '%0A' })[c] ?? c);
 }
 
 function headerSafeForm(form: FormData): FormData {

@@ -5,8 +5,8 @@ import { type PickedImage } from '../models/PickedImage';
 import { isNativeDevice } from './detect';
 import { pickBrowserImage } from './imagePickerBrowser';
 
-/** Where the picture comes from. */
-export type ImageSource = 'gallery' | 'camera';
+/** Where the picture comes from: the gallery, the rear camera, or the front camera for a selfie. */
+export type ImageSource = 'gallery' | 'camera' | 'selfie';
 
 export interface PickImageOptions {
   source: ImageSource;

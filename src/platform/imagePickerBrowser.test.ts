@@ -70,6 +70,7 @@ describe('pickBrowserImage', () => {
   it.each([
     ['gallery', null],
     ['camera', 'environment'],
+    ['selfie', 'user'],
   ] as const)('opens a chooser of pictures for the %s', (source, capture) => {
     const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
     void pickBrowserImage({ source }, fakeDecoder(1, 1).decode);

@@ -78,7 +78,7 @@ export function pickBrowserImage(
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
-    if (options.source === 'camera') input.setAttribute('capture', 'environment');
+    if (options.source !== 'gallery') input.setAttribute('capture', options.source === 'selfie' ? 'user' : 'environment');
     input.hidden = true;
     let settled = false;
     let graceTimer: ReturnType<typeof setTimeout> | undefined;

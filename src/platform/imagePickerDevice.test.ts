@@ -8,6 +8,7 @@ vi.mock('@capacitor/camera', () => ({
   Camera: { getPhoto },
   CameraResultType: { Uri: 'uri' },
   CameraSource: { Photos: 'PHOTOS', Camera: 'CAMERA' },
+  CameraDirection: { Rear: 'REAR', Front: 'FRONT' },
 }));
 
 const fetchMock = vi.fn(async (_url: string) => ({ blob: async () => new Blob(['jpeg-bytes']) }));
@@ -24,13 +25,14 @@ afterEach(() => {
 
 describe('pickImage on a device', () => {
   it.each([
-    ['gallery', 'PHOTOS'],
-    ['camera', 'CAMERA'],
-  ] as const)('asks the plugin for the %s with the size limits', async (source, pluginSource) => {
+    ['gallery', 'PHOTOS', 'REAR'],
+    ['camera', 'CAMERA', 'REAR'],
+    ['selfie', 'CAMERA', 'FRONT'],
+  ] as const)('asks the plugin for the %s with the size limits', async (source, pluginSource, direction) => {
     getPhoto.mockResolvedValue({ webPath: 'capacitor://localhost/_capacitor_file_/tmp/a.jpeg', format: 'jpeg' });
     await pickImage({ source, maxWidth: 1920, maxHeight: 1080 });
     expect(getPhoto).toHaveBeenCalledWith(
-      expect.objectContaining({ source: pluginSource, resultType: 'uri', width: 1920, height: 1080 }),
+      expect.objectContaining({ source: pluginSource, direction, resultType: 'uri', width: 1920, height: 1080 }),
     );
   });
 

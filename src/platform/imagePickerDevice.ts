@@ -1,6 +1,6 @@
 // The picture picker on a device: the Camera plugin, which applies the size limits itself.
 
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 
 import { debugLog } from '../helpers/debugLog';
 import { type PickedImage } from '../models/PickedImage';
@@ -14,7 +14,8 @@ export async function pickDeviceImage(options: PickImageOptions): Promise<Picked
   let photo;
   try {
     photo = await Camera.getPhoto({
-      source: options.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+      source: options.source === 'gallery' ? CameraSource.Photos : CameraSource.Camera,
+      direction: options.source === 'selfie' ? CameraDirection.Front : CameraDirection.Rear,
       resultType: CameraResultType.Uri,
       quality: QUALITY,
       width: options.maxWidth,

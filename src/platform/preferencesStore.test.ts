@@ -4,16 +4,17 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StorageUtil } from '../utils/StorageUtil';
 import { MirroredStore, preferencesBackend, storedKeyHint } from './keyValueStore';
 import { FakeSecureStore } from './secureStoreFake';
+import { resetStorage } from '../../tests/support/resets';
 
 const TOKEN = 'tok-5f1c2a9e-very-secret';
 
-afterEach(() => StorageUtil.resetForTests());
+afterEach(() => resetStorage());
 
 describe('StorageUtil over Capacitor Preferences', () => {
   beforeEach(() => localStorage.clear());
 
   it('never writes the session token to local storage', async () => {
-    StorageUtil.resetForTests({ plain: new MirroredStore(preferencesBackend), secure: new FakeSecureStore() });
+    resetStorage({ plain: new MirroredStore(preferencesBackend), secure: new FakeSecureStore() });
     await StorageUtil.getInstance();
     await StorageUtil.setString('sess.id', TOKEN);
     await StorageUtil.setInt('sess.userId', 9);
@@ -24,11 +25,11 @@ describe('StorageUtil over Capacitor Preferences', () => {
   });
 
   it('reads back the kinds after a fresh open', async () => {
-    StorageUtil.resetForTests({ plain: new MirroredStore(preferencesBackend), secure: new FakeSecureStore() });
+    resetStorage({ plain: new MirroredStore(preferencesBackend), secure: new FakeSecureStore() });
     await StorageUtil.getInstance();
     await StorageUtil.setBool('db.installedApp', true);
     await StorageUtil.setInt('db.alertRateAppClicked', 1);
-    StorageUtil.resetForTests({ plain: new MirroredStore(preferencesBackend), secure: new FakeSecureStore() });
+    resetStorage({ plain: new MirroredStore(preferencesBackend), secure: new FakeSecureStore() });
     await StorageUtil.getInstance();
     expect(StorageUtil.getBool('db.installedApp')).toBe(true);
     expect(StorageUtil.getInt('db.alertRateAppClicked')).toBe(1);

@@ -6,6 +6,7 @@ import { allTranslations } from '../all_translations';
 import { type LazyPage, lazyPage } from './lazyPage';
 import { type RouteData } from './routeData';
 import { ROUTES } from './routeNames';
+import { TAB_PAGES } from './tabPages';
 import { fixtureRoutes } from '../testHooks/fixtures/fixtureRoutes';
 import { prefetchFirstFeedPage } from '../utils/firstFeedPage';
 import { User } from '../utils/User';
@@ -30,16 +31,19 @@ function route<M, K extends keyof M & string>(
   return { ...lazyPage(load, name), data, prefetch };
 }
 
+/** A tab frame's page (see tabPages) with its data map. */
+const tabRoute = (page: LazyPage, data: () => RouteData): RouteEntry => ({ ...page, data });
+
 const titleMap = (title: string): RouteData => ({ title, id: 0 });
 const translatedTitle = (key: string) => () => titleMap(allTranslations.text(key));
 const fixedTitle = (title: string) => () => titleMap(title);
 const emptyMap = () => ({});
 const activationMap = () => ({ activationKey: undefined });
 
-// One line per route: its name, its page and its data map. The page is named through `route` with its import
-// written out, so the build gives it a chunk of its own, fetched when the page is first shown: never import a
-// page into this file (or anything start-up loads), or it and every toolkit component it draws would be
-// fetched before the first page.
+// One line per route: its name, its page and its data map. The page is named through `route` (the tab frame's
+// pages in tabPages) with its import written out, so the build gives it a chunk of its own, fetched when the page
+// is first shown: never import a page into this file (or anything start-up loads), or it and every toolkit
+// component it draws would be fetched before the first page.
 // Names compared exactly, with case: a Map has no inherited keys to match by accident.
 // prettier-ignore
 const TABLE = new Map<string, RouteEntry>([
@@ -50,14 +54,14 @@ const TABLE = new Map<string, RouteEntry>([
   [ROUTES.lost, route(() => import('../screens/membership/LostPage'), 'LostPage')],
   [ROUTES.signup, route(() => import('../screens/membership/SignupPage'), 'SignupPage')],
   [ROUTES.profile, route(() => import('../screens/discovery/ProfilePage'), 'ProfilePage', fixedTitle('Profil'))],
-  [ROUTES.mailbox, route(() => import('../screens/messaging/MailboxPage'), 'MailboxPage', fixedTitle('Messagerie'))],
-  [ROUTES.visits, route(() => import('../screens/messaging/VisitsPage'), 'VisitsPage', fixedTitle('Visites'))],
-  [ROUTES.likes, route(() => import('../screens/messaging/LikesPage'), 'LikesPage', fixedTitle('Likes'))],
-  [ROUTES.search, route(() => import('../screens/discovery/SearchPage'), 'SearchPage', fixedTitle('Recherche'))],
+  [ROUTES.mailbox, tabRoute(TAB_PAGES.mailbox, fixedTitle('Messagerie'))],
+  [ROUTES.visits, tabRoute(TAB_PAGES.visits, fixedTitle('Visites'))],
+  [ROUTES.likes, tabRoute(TAB_PAGES.likes, fixedTitle('Likes'))],
+  [ROUTES.search, tabRoute(TAB_PAGES.search, fixedTitle('Recherche'))],
   [ROUTES.searchResult, route(() => import('../screens/discovery/SearchPageResult'), 'SearchPageResult')],
   [ROUTES.room, route(() => import('../screens/messaging/RoomPage'), 'RoomPage', fixedTitle('Messagerie'))],
-  [ROUTES.settings, route(() => import('../screens/membership/SettingsPage'), 'SettingsPage', translatedTitle('settings'))],
-  [ROUTES.favoris, route(() => import('../screens/messaging/FavorisPage'), 'FavorisPage', translatedTitle('myFavorites'))],
+  [ROUTES.settings, tabRoute(TAB_PAGES.settings, translatedTitle('settings'))],
+  [ROUTES.favoris, tabRoute(TAB_PAGES.favoris, translatedTitle('myFavorites'))],
   [ROUTES.filters, route(() => import('../screens/discovery/FiltersPage'), 'FiltersPage', translatedTitle('myFilters'))],
   [ROUTES.blacklist, route(() => import('../screens/messaging/BlacklistPage'), 'BlacklistPage', translatedTitle('myBlacklist'))],
   [ROUTES.notifications, route(() => import('../screens/membership/NotificationsPage'), 'NotificationsPage')],

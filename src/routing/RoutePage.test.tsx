@@ -18,6 +18,7 @@ import { navigation } from '../widgets/navigation';
 import { PageFrame } from '../widgets/page/PageFrame';
 import { ROUTES } from './routeNames';
 import { REGISTRY } from '../utils/registryKeys';
+import { resetStorage } from '../../tests/support/resets';
 
 // Pages made so far, by route name: a page made anew counts again.
 const made = new Map<string, number>();
@@ -71,7 +72,7 @@ beforeEach(async () => {
   await openMemoryStore();
 });
 
-afterEach(() => StorageUtil.resetForTests());
+afterEach(() => resetStorage());
 
 describe('RoutePage', () => {
   it('shows the welcome page first without a session and marks it as the first page', async () => {

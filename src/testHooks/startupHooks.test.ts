@@ -4,6 +4,7 @@ import { openMemoryStore } from '../../tests/openMemoryStore';
 import { installTestHooks } from './storeHooks';
 import { applySeed, installStartupTestHooks, type StartupTestHooks } from './startupHooks';
 import { StorageUtil } from '../utils/StorageUtil';
+import { resetStorage } from '../../tests/support/resets';
 
 beforeEach(async () => {
   await openMemoryStore();
@@ -12,7 +13,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.unstubAllEnvs();
   delete window.__trevunTest;
-  StorageUtil.resetForTests();
+  resetStorage();
 });
 
 describe('applySeed', () => {

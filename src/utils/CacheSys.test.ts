@@ -4,12 +4,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { StreamController } from '../helpers/StreamController';
 import { CacheSys } from './CacheSys';
 import { REGISTRY, registryKey } from './registryKeys';
+import { resetCacheSys } from '../../tests/support/resets';
 
 
 const TEXT_KEY = registryKey<string>('core.test.text');
 const NULLABLE_KEY = registryKey<number | null>('core.test.nullable');
 
-afterEach(() => CacheSys.resetForTests());
+afterEach(() => resetCacheSys());
 
 describe('CacheSys', () => {
   it('is one registry for every caller', () => {

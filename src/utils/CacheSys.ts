@@ -29,9 +29,4 @@ export class CacheSys {
   exist(): boolean {
     return this.vars.has(REGISTRY.roomStream.name);
   }
-
-  /** Tests: the next `getInstance` starts empty. */
-  static resetForTests(): void {
-    CacheSys.instance = undefined;
-  }
 }

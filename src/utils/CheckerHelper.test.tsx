@@ -16,6 +16,7 @@ import * as names from './stateNames';
 import { StorageUtil } from './StorageUtil';
 import { setLogoutNavigation } from './User';
 import { REGISTRY } from './registryKeys';
+import { resetStorage } from '../../tests/support/resets';
 
 // The wizard shows what it was built with.
 vi.mock('../screens/profile/EditProfilePage', async () => {
@@ -93,7 +94,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
-  StorageUtil.resetForTests();
+  resetStorage();
 });
 
 interface Case {

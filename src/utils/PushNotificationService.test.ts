@@ -5,6 +5,7 @@ import { openMemoryStore } from '../../tests/openMemoryStore';
 import { type PushMessaging } from '../platform/push';
 import { PUSH_TOKEN_KEY, PushNotificationService } from './PushNotificationService';
 import { StorageUtil } from './StorageUtil';
+import { resetStorage } from '../../tests/support/resets';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -45,7 +46,7 @@ beforeEach(async () => {
   fake.messaging.subscribeToTopic.mockImplementation(() => Promise.resolve());
 });
 
-afterEach(() => StorageUtil.resetForTests());
+afterEach(() => resetStorage());
 
 describe('PushNotificationService.initialise', () => {
   it('subscribes to the topic "all" and returns before the token arrives', async () => {

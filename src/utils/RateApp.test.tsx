@@ -11,6 +11,7 @@ import { RateApp, ratePromptAllowed } from './RateApp';
 import { LAST_RATE_PROMPT_KEY, RATE_PROMPT_CLICKED_KEY } from './ratePromptKeys';
 import { StorageUtil } from './StorageUtil';
 import { Utils } from './Utils';
+import { resetConfig, resetStorage } from '../../tests/support/resets';
 
 const NOW = 1_800_000_000;
 const WEEK = 604_800;
@@ -21,7 +22,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(allTranslations, 'text').mockImplementation((key) => (key === 'rateApp2' ? 'Vous aimez %s ?' : `t:${key}`));
   await openMemoryStore();
-  Config.resetForTests();
+  resetConfig();
   Config.getInstance().sitename = 'Trevun';
   renderOverlayHost();
 });
@@ -29,8 +30,8 @@ beforeEach(async () => {
 afterEach(() => {
   resetOverlays();
   vi.useRealTimers();
-  StorageUtil.resetForTests();
-  Config.resetForTests();
+  resetStorage();
+  resetConfig();
 });
 
 const prompt = () => screen.queryByRole('dialog');
@@ -142,6 +143,19 @@ describe('RateApp dialog', () => {
       expect(rateApp.mock.calls).toEqual(calls);
     },
   );
+
+  it('opens the store and tells the server once when the store button is tapped twice', async () => {
+    await logIn(1001);
+    const launch = vi.spyOn(Utils, 'launchStoreURL').mockResolvedValue();
+    const rateApp = vi.spyOn(ApiService.prototype, 'rateApp').mockReturnValue(new Promise<ResponseApiModel>(() => {}));
+    await openPrompt();
+    const button = screen.getByText('t:rateApp4');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await settle();
+    expect(launch).toHaveBeenCalledTimes(1);
+    expect(rateApp.mock.calls).toEqual([[1001]]);
+  });
 
   it('stays open and stores and sends nothing when the store page cannot be opened', async () => {
     await logIn(1001);

@@ -5,16 +5,17 @@ import type { SecureStore } from '../platform/secureStore';
 import { FakeSecureStore } from '../platform/secureStoreFake';
 import { LANGUAGE_KEY, StorageUtil } from './StorageUtil';
 import { User } from './User';
+import { resetStorage } from '../../tests/support/resets';
 
 const TOKEN = 'tok-5f1c2a9e-very-secret';
 
 function openWith(initial: Record<string, string> = {}, secure = new FakeSecureStore()) {
   const backend = memoryBackend(initial);
-  StorageUtil.resetForTests({ plain: new MirroredStore(backend), secure });
+  resetStorage({ plain: new MirroredStore(backend), secure });
   return { backend, secure, ready: StorageUtil.getInstance() };
 }
 
-afterEach(() => StorageUtil.resetForTests());
+afterEach(() => resetStorage());
 
 describe('StorageUtil', () => {
   it('opens once and gives the same object to every caller', async () => {
@@ -26,7 +27,7 @@ describe('StorageUtil', () => {
   it('fails to open when the platform store cannot be read, and opens on a later call', async () => {
     const backend = memoryBackend();
     backend.keys = () => Promise.reject(new Error('no store'));
-    StorageUtil.resetForTests({ plain: new MirroredStore(backend), secure: new FakeSecureStore() });
+    resetStorage({ plain: new MirroredStore(backend), secure: new FakeSecureStore() });
     await expect(StorageUtil.getInstance()).rejects.toThrow('no store');
     backend.keys = async () => [];
     await expect(StorageUtil.getInstance()).resolves.toBeInstanceOf(StorageUtil);
@@ -79,7 +80,7 @@ describe('StorageUtil', () => {
 
   describe('without a session entry', () => {
     function openWithSecure(secure: Promise<SecureStore>) {
-      StorageUtil.resetForTests({ plain: new MirroredStore(memoryBackend()), secure });
+      resetStorage({ plain: new MirroredStore(memoryBackend()), secure });
       return StorageUtil.getInstance();
     }
 
@@ -111,7 +112,7 @@ describe('StorageUtil', () => {
   });
 
   it('fails to open when a session entry is stored and the secure store cannot be opened', async () => {
-    StorageUtil.resetForTests({
+    resetStorage({
       plain: new MirroredStore(memoryBackend({ 'sess.userId': JSON.stringify({ t: 'i', v: 7 }) })),
       secure: Promise.reject(new Error('no IndexedDB')),
     });

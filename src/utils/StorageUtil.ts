@@ -187,13 +187,4 @@ export class StorageUtil {
       return false;
     }
   }
-
-  /** Tests: start closed, opening the given stores next time. */
-  static resetForTests(backends?: { plain: KeyValueStore; secure: SecureStore | Promise<SecureStore> }): void {
-    StorageUtil.opening = undefined;
-    StorageUtil.open = undefined;
-    StorageUtil.backends = backends
-      ? { plain: () => backends.plain, secure: async () => backends.secure }
-      : platformBackends;
-  }
 }

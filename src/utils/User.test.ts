@@ -4,13 +4,14 @@ import { MirroredStore, memoryBackend } from '../platform/keyValueStore';
 import { FakeSecureStore } from '../platform/secureStoreFake';
 import { StorageUtil } from './StorageUtil';
 import { setLogoutNavigation, User } from './User';
+import { resetStorage } from '../../tests/support/resets';
 
 beforeEach(async () => {
-  StorageUtil.resetForTests({ plain: new MirroredStore(memoryBackend()), secure: new FakeSecureStore() });
+  resetStorage({ plain: new MirroredStore(memoryBackend()), secure: new FakeSecureStore() });
   await StorageUtil.getInstance();
 });
 
-afterEach(() => StorageUtil.resetForTests());
+afterEach(() => resetStorage());
 
 describe('User.isAuth', () => {
   it.each([

@@ -5,10 +5,11 @@ import { Config } from '../config/Config';
 import * as detect from '../platform/detect';
 import * as launcher from '../platform/launcher';
 import { Utils } from './Utils';
+import { resetConfig } from '../../tests/support/resets';
 
 afterEach(() => {
   vi.useRealTimers();
-  Config.resetForTests();
+  resetConfig();
 });
 
 describe('Utils.sprintfString', () => {

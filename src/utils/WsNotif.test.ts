@@ -6,6 +6,7 @@ import { CacheSys } from './CacheSys';
 import { StorageUtil } from './StorageUtil';
 import { WS_NOTIF_RETRY_MS, WsNotif } from './WsNotif';
 import { REGISTRY } from './registryKeys';
+import { resetCacheSys, resetStorage, resetWsNotif } from '../../tests/support/resets';
 
 const KEY = 'k&y+1!';
 const ENCODED = 'k%26y%2B1%21';
@@ -28,14 +29,14 @@ beforeEach(async () => {
   vi.useFakeTimers();
   await openMemoryStore();
   await StorageUtil.setString('sess.uKey', KEY);
-  CacheSys.resetForTests();
+  resetCacheSys();
   fake = fakeSocketFactory();
   frames = [];
 });
 
 afterEach(() => {
-  WsNotif.resetForTests();
-  StorageUtil.resetForTests();
+  resetWsNotif();
+  resetStorage();
   vi.useRealTimers();
 });
 

@@ -74,12 +74,6 @@ export class WsNotif {
     return WsNotif.instance;
   }
 
-  /** Ends the object of an earlier test; the next `getInstance` makes a new one. */
-  static resetForTests(): void {
-    WsNotif.instance?.closeStream();
-    WsNotif.instance = undefined;
-  }
-
   /** A new frame stream in place of the earlier one. */
   intStreamController(): void {
     this.streamController = new StreamController<string>('broadcast');

@@ -4,6 +4,7 @@ import { openMemoryStore } from '../../tests/openMemoryStore';
 import { type ProfilesModel } from '../models/ProfilesModel';
 import { FIRST_FEED_PAGE_MAX_AGE_MS, prefetchFirstFeedPage, takeFirstFeedPage } from './firstFeedPage';
 import { StorageUtil } from './StorageUtil';
+import { resetStorage } from '../../tests/support/resets';
 
 const REPLY = { sources: [] } as unknown as ProfilesModel;
 
@@ -20,7 +21,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
-  StorageUtil.resetForTests();
+  resetStorage();
 });
 
 describe('the first feed page asked for at start-up', () => {

@@ -16,6 +16,7 @@ import { logOut } from './logOut';
 import { REGISTRY } from './registryKeys';
 import { StorageUtil } from './StorageUtil';
 import { setLogoutNavigation, User } from './User';
+import { resetStorage } from '../../tests/support/resets';
 
 const MATCH = {
   title: 'Match',
@@ -53,7 +54,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   resetOverlays();
-  StorageUtil.resetForTests();
+  resetStorage();
 });
 
 describe('logOut', () => {

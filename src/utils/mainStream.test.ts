@@ -5,8 +5,9 @@ import { type MainStreamModel } from '../models/MainStreamModel';
 import { CacheSys } from './CacheSys';
 import { postMainEvent } from './mainStream';
 import { REGISTRY } from './registryKeys';
+import { resetCacheSys } from '../../tests/support/resets';
 
-afterEach(() => CacheSys.resetForTests());
+afterEach(() => resetCacheSys());
 
 describe('postMainEvent', () => {
   it('posts the named event with value 1 on the registered stream', () => {

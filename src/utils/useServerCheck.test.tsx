@@ -9,6 +9,7 @@ import { type CheckedReply, PROFILE_APPROVED_KEY } from './CheckerHelper';
 import { HOME_PAGE_STATE } from './stateNames';
 import { StorageUtil } from './StorageUtil';
 import { useServerCheck } from './useServerCheck';
+import { resetStorage } from '../../tests/support/resets';
 
 vi.mock('../widgets/AlertWidget', () => ({
   AlertWidget: { appObsolete: vi.fn(), accessDenied: vi.fn() },
@@ -31,7 +32,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
-  StorageUtil.resetForTests();
+  resetStorage();
 });
 
 describe('useServerCheck', () => {

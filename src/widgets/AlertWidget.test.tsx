@@ -8,6 +8,7 @@ import { isAndroid, isIOS } from '../platform/detect';
 import { canLaunchUrl, launchUrl } from '../platform/launcher';
 import { AlertWidget } from './AlertWidget';
 import { WidgetUtil } from './WidgetUtil';
+import { resetConfig } from '../../tests/support/resets';
 
 vi.mock('../platform/detect', () => ({ isAndroid: vi.fn(() => true), isIOS: vi.fn(() => false) }));
 vi.mock('../platform/launcher', () => ({ canLaunchUrl: vi.fn(), launchUrl: vi.fn() }));
@@ -33,7 +34,7 @@ beforeEach(() => {
 
 afterEach(() => {
   resetOverlays();
-  Config.resetForTests();
+  resetConfig();
 });
 
 describe('AlertWidget.appObsolete', () => {

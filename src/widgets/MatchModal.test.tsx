@@ -12,6 +12,7 @@ import { setNavigation } from './navigation';
 import { hasOpenOverlay } from './overlay/overlay';
 import { ROUTES } from '../routing/routeNames';
 import { REGISTRY } from '../utils/registryKeys';
+import { resetCacheSys, resetStorage } from '../../tests/support/resets';
 
 const NORA: MatchModalValues = {
   title: 'Match',
@@ -38,7 +39,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   await openMemoryStore();
   await StorageUtil.setString('sess.userPlink', 'https://example.test/p/me.png');
-  CacheSys.resetForTests();
+  resetCacheSys();
   nav = new FakeNavigation(ROUTES.tabs);
   setNavigation(nav);
   renderOverlayHost();
@@ -46,7 +47,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   resetOverlays();
-  StorageUtil.resetForTests();
+  resetStorage();
 });
 
 describe('MatchModal.showFullModal', () => {

@@ -9,13 +9,14 @@ import { setNavigation } from './navigation';
 import { approvalTextKeys } from './ProfileApproval';
 import { WidgetUtil } from './WidgetUtil';
 import { ROUTES } from '../routing/routeNames';
+import { resetConfig } from '../../tests/support/resets';
 
 beforeEach(() => {
   vi.spyOn(allTranslations, 'text').mockImplementation((key) => `t:${key}`);
 });
 
 afterEach(() => {
-  Config.resetForTests();
+  resetConfig();
 });
 
 describe('WidgetUtil.buildProfileApproval', () => {

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { vi } from 'vitest';
 
 import { allTranslations } from '../../src/all_translations';
+import { resetTranslations } from './resets';
 
 const FILE = join(process.cwd(), 'public/locale/i18n_fr.yaml');
 
@@ -15,7 +16,7 @@ export async function loadFrenchTranslations(): Promise<void> {
   const fetchMock = vi
     .spyOn(globalThis, 'fetch')
     .mockImplementation(async () => new Response(text, { headers: { 'content-type': 'text/yaml' } }));
-  allTranslations.resetForTests();
+  resetTranslations();
   try {
     await allTranslations.init();
   } finally {

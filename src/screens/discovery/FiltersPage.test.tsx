@@ -152,6 +152,20 @@ describe('FiltersPage delete-all', () => {
     expect(sent[1].delete).toBe(1);
   });
 
+  it.each([
+    ['a save', () => press()],
+    ['a delete-all', () => toggle('filters-delete-all', true)],
+  ])('calls the feed back when the sheet was closed during %s', async (_t, start) => {
+    const pending = deferred<FiltersModel>();
+    vi.mocked(ApiService.prototype.setFilters).mockReturnValueOnce(pending.promise);
+    const view = await openPage();
+    start();
+    await waitFor(() => expect(ApiService.prototype.setFilters).toHaveBeenCalledOnce());
+    view.unmount();
+    pending.resolve(filtersReply({ queryResult: 'success' }));
+    await waitFor(() => expect(callback).toHaveBeenCalledOnce());
+  });
+
   it('calls nothing back after a failed delete-all', async () => {
     const pending = deferred<FiltersModel>();
     vi.mocked(ApiService.prototype.setFilters).mockReturnValueOnce(pending.promise);

@@ -114,9 +114,11 @@ function FiltersBody({ api, lists, loaded, callback, upScroll }: FiltersBodyProp
         return api.setFilters(params.form);
       },
       rule: SAVE_RULE,
+      always: (_reply, outcome) => {
+        if (outcome.kind === 'snack') callback?.();
+      },
       then: (_reply, outcome) => {
         if (outcome.kind !== 'none') upScroll();
-        if (outcome.kind === 'snack') callback?.();
       },
     });
 
@@ -126,13 +128,13 @@ function FiltersBody({ api, lists, loaded, callback, upScroll }: FiltersBodyProp
       what: 'Filters delete',
       request: () => api.setFilters(params.form),
       rule: DELETE_RULE,
+      always: () => callback?.(),
       then: (_reply, outcome) => {
         if (outcome.kind === 'snack') {
           setParams(new FilterParams());
           setFormKey((k) => k + 1);
         }
         if (outcome.kind !== 'none') upScroll();
-        callback?.();
       },
     });
 

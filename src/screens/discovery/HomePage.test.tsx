@@ -246,6 +246,18 @@ describe('HomePage', () => {
     await waitFor(() => expect(feedRequests()).toEqual([1, 1, 1, 2]));
   });
 
+  it.each([
+    ['the filters icon twice', ['home-filters', 'home-filters']],
+    ['both icons', ['home-prefs', 'home-filters']],
+  ])('opens one sheet after taps on %s before the sheets\' code has come', async (_case, icons) => {
+    show();
+    await waitFor(() => expect(names().length).toBe(10));
+    for (const icon of icons) fireEvent.click(screen.getByTestId(icon));
+    await openedCallback();
+    await act(async () => new Promise((done) => setTimeout(done, 50)));
+    expect(document.querySelectorAll('.full-modal')).toHaveLength(1);
+  });
+
   it('opens the profile of the tapped card with its name, id and age', async () => {
     const { nav } = show();
     await waitFor(() => expect(names().length).toBe(10));

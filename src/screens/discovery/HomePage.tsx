@@ -84,12 +84,21 @@ function barIcons(flags: HomeFlags, reload: () => void) {
   ];
 }
 
+/** True from a tap on an icon until its sheet is open: a second tap while the code comes opens nothing more. */
+let sheetComing = false;
+
 function openSheet(sheet: 'filters' | 'prefs', reload: () => void): void {
+  if (sheetComing) return;
+  sheetComing = true;
   fireAndForget(
-    loadHomeSheets().then((sheets) => {
-      if (sheet === 'filters') sheets.openFiltersSheet(reload);
-      else sheets.openCustomisationSheet(reload);
-    }),
+    loadHomeSheets()
+      .then((sheets) => {
+        if (sheet === 'filters') sheets.openFiltersSheet(reload);
+        else sheets.openCustomisationSheet(reload);
+      })
+      .finally(() => {
+        sheetComing = false;
+      }),
     'Home sheet',
   );
 }

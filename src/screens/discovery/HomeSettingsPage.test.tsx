@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { alertBox, bodyOf, dialogClosed, ENVELOPE, fakeLists, replyOf, slide, snackBar, toggle } from '../../../tests/discoveryForms';
-import { renderPage, setUpStoredFormPages } from '../../../tests/membershipPage';
+import { deferred, renderPage, setUpStoredFormPages } from '../../../tests/membershipPage';
 import { ResponseApiModel } from '../../models/ResponseApiModel';
 import { type SearchFormModel } from '../../models/SearchFormModel';
 import { UserPrefsModel } from '../../models/UserPrefsModel';
@@ -80,6 +80,20 @@ describe('HomeSettingsPage', () => {
     await waitFor(() => expect(callback).toHaveBeenCalledOnce());
     expect(alertBox()).toBe(alert);
     expect(snackBar()).toBe(snack);
+  });
+
+  it.each([
+    ['a save', 'setPrefs' as const, () => press()],
+    ['a reset', 'delPrefs' as const, () => toggle('prefs-reset', true)],
+  ])('calls the feed back when the sheet was closed during %s', async (_t, operation, start) => {
+    const pending = deferred<ResponseApiModel>();
+    vi.spyOn(ApiService.prototype, operation).mockReturnValue(pending.promise);
+    const view = await openPage();
+    start();
+    await waitFor(() => expect(ApiService.prototype[operation]).toHaveBeenCalledOnce());
+    view.unmount();
+    pending.resolve(answer({ queryResult: 'success' }));
+    await waitFor(() => expect(callback).toHaveBeenCalledOnce());
   });
 
   it('calls nothing back after a failed save', async () => {

@@ -82,9 +82,9 @@ function PrefsBody({ api, lists, loaded, callback, upScroll }: PrefsBodyProps) {
         return api.setPrefs(params.form);
       },
       rule: SAVE_RULE,
+      always: () => callback?.(),
       then: (_reply, outcome) => {
         if (outcome.kind !== 'none') upScroll();
-        callback?.();
       },
     });
 
@@ -93,13 +93,13 @@ function PrefsBody({ api, lists, loaded, callback, upScroll }: PrefsBodyProps) {
       what: 'Preferences reset',
       request: () => api.delPrefs(User.getUid()),
       rule: RESET_RULE,
+      always: () => callback?.(),
       then: (_reply, outcome) => {
         if (outcome.kind === 'snack') {
           setParams(new HomeSettingsParams());
           setFormKey((k) => k + 1);
         }
         if (outcome.kind !== 'none') upScroll();
-        callback?.();
       },
     });
 

@@ -107,6 +107,15 @@ describe('SearchPage body', () => {
     expect(Object.keys(sent[0]).slice(0, 4)).toEqual(['sexe', 'city', 'cityId', 'radius']);
     expect(filled(sent[0])).toEqual(expected);
   });
+
+  it('draws the save name\'s description under the field, where a focus or a typed name leaves it', async () => {
+    await openPage();
+    toggle('search-save', true);
+    const field = await screen.findByTestId('search-name');
+    expect(field).not.toHaveAttribute('placeholder');
+    await typeInto('search-name', 'Lyon');
+    expect(field.parentElement!.parentElement).toHaveTextContent('t:saveThisSearchDesc');
+  });
 });
 
 describe('SearchPage send', () => {

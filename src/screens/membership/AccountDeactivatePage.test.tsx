@@ -16,6 +16,7 @@ import { REGISTRY } from '../../utils/registryKeys';
 import { StorageUtil } from '../../utils/StorageUtil';
 import { setLogoutNavigation } from '../../utils/User';
 import { AccountDeactivatePage } from './AccountDeactivatePage';
+import { resetCacheSys, resetConfig, resetStorage } from '../../../tests/support/resets';
 
 // Keys as the server orders them: a plain object would put "2" before "10".
 const OPS = [
@@ -77,7 +78,7 @@ beforeEach(async () => {
     return `t:${key}`;
   });
   CacheSys.getInstance().setVar(REGISTRY.analytics, { setCurrentScreen: () => Promise.resolve() });
-  Config.resetForTests();
+  resetConfig();
   Config.getInstance().sitename = 'Trevun';
   await openMemoryStore();
   await StorageUtil.setString('sess.id', 'token');
@@ -86,9 +87,9 @@ beforeEach(async () => {
 
 afterEach(() => {
   closeOverlays();
-  StorageUtil.resetForTests();
-  CacheSys.resetForTests();
-  Config.resetForTests();
+  resetStorage();
+  resetCacheSys();
+  resetConfig();
 });
 
 describe('AccountDeactivatePage', () => {

@@ -9,6 +9,7 @@ import { DeactivateAccountFormModel } from '../../models/DeactivateAccountFormMo
 import { type ResponseApiModel } from '../../models/ResponseApiModel';
 import { ApiService } from '../../services/ApiService';
 import { tagFailure } from '../../services/requestFailure';
+import { ACCOUNT_FAILURE_CODE } from '../../utils/failureCodes';
 import { type ListUtil } from '../../utils/listUtil/ListUtil';
 import { useFormLists } from '../../utils/listUtil/useFormLists';
 import { logOut } from '../../utils/logOut';
@@ -26,7 +27,7 @@ import { LoadFailure } from '../../widgets/LoadFailure';
 import { PageFrame } from '../../widgets/page/PageFrame';
 import { useFormHelper } from '../../widgets/useFormHelper';
 import { WidgetUtil } from '../../widgets/WidgetUtil';
-import { ACCOUNT_FAILURE_CODE, DEACTIVATION_RULE, isDeactivated } from './settings/accountForm';
+import { DEACTIVATION_RULE, isDeactivated } from './settings/accountForm';
 import { CentredSpinner } from './settings/CentredSpinner';
 
 import './membership.css';

@@ -22,6 +22,7 @@ import { closeAllOverlays } from '../../widgets/overlay/overlay';
 import { LoginPage } from './LoginPage';
 import { ROUTES } from '../../routing/routeNames';
 import { REGISTRY } from '../../utils/registryKeys';
+import { resetConfig, resetStorage } from '../../../tests/support/resets';
 
 const PASSWORD = 'p4ssw0rd-secret';
 const TOKEN = 'T0K3N-secret';
@@ -63,8 +64,8 @@ beforeEach(async () => {
 
 afterEach(() => {
   closeOverlays();
-  StorageUtil.resetForTests();
-  Config.resetForTests();
+  resetStorage();
+  resetConfig();
 });
 
 async function submit(login = 'alice@trevun.test', password = PASSWORD): Promise<void> {

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 
 import { allTranslations } from '../../all_translations';
 import { ApiService } from '../../services/ApiService';
+import { LOST_FAILURE_CODE } from '../../utils/failureCodes';
 import { LOST_PAGE_STATE } from '../../utils/stateNames';
 import { AlertsForms } from '../../widgets/AlertsForms';
 import { DefaultSubmitBtn } from '../../widgets/DefaultSubmitBtn';
@@ -18,8 +19,6 @@ import { useFormHelper } from '../../widgets/useFormHelper';
 
 import './membership.css';
 
-/** Shown when a reply is neither a refusal with its error nor a success with its flash. */
-export const LOST_FAILURE_CODE = 'APP-LOS-01';
 
 const SCREEN = { logName: 'LostPage :', stateName: LOST_PAGE_STATE };
 const RULE = replyRules.plainFlash(LOST_FAILURE_CODE);

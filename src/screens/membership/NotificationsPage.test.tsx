@@ -10,8 +10,8 @@ import { ApiService } from '../../services/ApiService';
 import { tagFailure } from '../../services/requestFailure';
 import { CacheSys } from '../../utils/CacheSys';
 import { REGISTRY } from '../../utils/registryKeys';
-import { StorageUtil } from '../../utils/StorageUtil';
 import { NotificationsPage } from './NotificationsPage';
+import { resetCacheSys, resetStorage } from '../../../tests/support/resets';
 
 
 const toggle = () => document.querySelector('ion-toggle');
@@ -33,8 +33,8 @@ beforeEach(async () => {
 
 afterEach(() => {
   closeOverlays();
-  StorageUtil.resetForTests();
-  CacheSys.resetForTests();
+  resetStorage();
+  resetCacheSys();
 });
 
 describe('NotificationsPage', () => {

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeOverlays, deferred, renderPage } from '../../../tests/membershipPage';
 import { openMemoryStore } from '../../../tests/openMemoryStore';
 import { allTranslations } from '../../all_translations';
-import { Config } from '../../config/Config';
 import { StreamController } from '../../helpers/StreamController';
 import type { MainStreamModel } from '../../models/MainStreamModel';
 import { ProfileModel } from '../../models/ProfileModel';
@@ -17,6 +16,7 @@ import { StorageUtil } from '../../utils/StorageUtil';
 import { setLogoutNavigation } from '../../utils/User';
 import { WidgetUtil } from '../../widgets/WidgetUtil';
 import { SettingsPage } from './SettingsPage';
+import { resetCacheSys, resetConfig, resetStorage } from '../../../tests/support/resets';
 
 const STORED_PLINK = 'http://127.0.0.1:4300/photos/old.jpg';
 const NEW_PLINK = 'http://127.0.0.1:4300/photos/new.jpg';
@@ -63,15 +63,15 @@ beforeEach(async () => {
   CacheSys.getInstance().setVar(REGISTRY.analytics, { setCurrentScreen: () => Promise.resolve() });
   vi.spyOn(detect, 'isAndroid').mockReturnValue(true);
   await openMemoryStore();
-  Config.resetForTests();
+  resetConfig();
   await logIn(daysAgo(30));
 });
 
 afterEach(() => {
   closeOverlays();
-  StorageUtil.resetForTests();
-  CacheSys.resetForTests();
-  Config.resetForTests();
+  resetStorage();
+  resetCacheSys();
+  resetConfig();
 });
 
 describe('SettingsPage', () => {

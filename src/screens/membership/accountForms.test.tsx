@@ -10,6 +10,7 @@ import { CacheSys } from '../../utils/CacheSys';
 import { REGISTRY } from '../../utils/registryKeys';
 import { AccountMailPage } from './AccountMailPage';
 import { AccountPasswordPage } from './AccountPasswordPage';
+import { resetCacheSys } from '../../../tests/support/resets';
 
 
 const snackBar = () => document.querySelector('.snack-bar__content')?.textContent ?? null;
@@ -26,7 +27,7 @@ beforeEach(() => {
 
 afterEach(() => {
   closeOverlays();
-  CacheSys.resetForTests();
+  resetCacheSys();
 });
 
 /** The account forms' shared reply table, read through each page. */

@@ -19,8 +19,8 @@ describe('the logged-out forms for phone keyboards and password managers', () =>
       'login-password',
       { autocomplete: 'current-password', inputMode: 'text', type: 'password' },
     ],
-    ['lost-password address', <LostPage />, 'lost-mail', { autocomplete: 'email', inputMode: 'email', type: 'email' }],
-    ['contact address', <ContactPage />, 'contact-mail', { autocomplete: 'email', inputMode: 'email', type: 'email' }],
+    ['lost-password address', <LostPage />, 'lost-mail', { autocomplete: 'email', inputMode: 'email', type: 'text' }],
+    ['contact address', <ContactPage />, 'contact-mail', { autocomplete: 'email', inputMode: 'email', type: 'text' }],
   ])('the %s field carries its hints', async (_name, page, testId, expected) => {
     renderPage(page, '/page');
     const field = await nativeField(testId);

@@ -5,6 +5,7 @@ import { AuthModel } from '../../models/AuthModel';
 import { decodeJson, type JsonObject } from '../../json';
 import { StorageUtil } from '../../utils/StorageUtil';
 import { installationFields, type LoginOutcome, type LoginSession, readLoginReply, storeLoginSession } from './loginReply';
+import { resetStorage } from '../../../tests/support/resets';
 
 const SUCCESS = {
   status: 'OK', error: '', flash: '', isConn: true,
@@ -47,7 +48,7 @@ describe('readLoginReply', () => {
 
 describe('storeLoginSession', () => {
   beforeEach(openMemoryStore);
-  afterEach(() => StorageUtil.resetForTests());
+  afterEach(() => resetStorage());
 
   it('writes the entries in order, the token first, then the device id and the install flag', async () => {
     const order: string[] = [];
@@ -91,7 +92,7 @@ describe('storeLoginSession', () => {
 
 describe('installationFields', () => {
   beforeEach(openMemoryStore);
-  afterEach(() => StorageUtil.resetForTests());
+  afterEach(() => resetStorage());
 
   it('sends empty texts and the first-install flag "1" on a fresh installation', () => {
     expect(installationFields()).toEqual({ playerid: '', uuid: '', firstInstall: '1' });

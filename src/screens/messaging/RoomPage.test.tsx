@@ -10,6 +10,7 @@ import { ApiService } from '../../services/ApiService';
 import { decodeJson, type JsonObject } from '../../json';
 import { StorageUtil } from '../../utils/StorageUtil';
 import { RoomPage } from './RoomPage';
+import { resetStorage } from '../../../tests/support/resets';
 
 const ME = 1001;
 
@@ -37,7 +38,7 @@ afterEach(() => {
   closeOverlays();
   cleanup();
   vi.restoreAllMocks();
-  StorageUtil.resetForTests();
+  resetStorage();
 });
 
 describe('RoomPage', () => {

@@ -137,7 +137,7 @@ describe('EditProfilePage', () => {
     picker.mockResolvedValueOnce(picture('selfie.png'));
     fireEvent.click(screen.getByTestId('edit-selfie-frame'));
     await waitFor(() => expect(banner()).toBeNull());
-    expect(picker).toHaveBeenLastCalledWith({ source: 'camera' });
+    expect(picker).toHaveBeenLastCalledWith({ source: 'selfie' });
     await press('Suivant');
     expect(step()).toBe(2);
   });

@@ -9,12 +9,12 @@ import { debugLog } from '../../helpers/debugLog';
 import { fireAndForget } from '../../helpers/fireAndForget';
 import { useRouteData } from '../../routing/useRouteData';
 import { ApiService } from '../../services/ApiService';
+import { EDIT_PROFILE_FAILURE_CODE } from '../../utils/failureCodes';
 import { EDIT_PROFILE_PAGE_STATE } from '../../utils/stateNames';
 import { dropFocus } from '../../widgets/dropFocus';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { PageFrame } from '../../widgets/page/PageFrame';
 import { EditProfileWizard } from './editProfile/EditProfileWizard';
-import { EDIT_PROFILE_FAILURE_CODE } from './editProfile/sendProfile';
 import { loadWizard, type WizardSession } from './editProfile/wizardSession';
 
 import './editProfile/editProfile.css';

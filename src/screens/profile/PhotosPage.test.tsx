@@ -13,6 +13,7 @@ import { CacheSys } from '../../utils/CacheSys';
 import { REGISTRY } from '../../utils/registryKeys';
 import { StorageUtil } from '../../utils/StorageUtil';
 import { PhotosPage } from './PhotosPage';
+import { resetCacheSys, resetStorage } from '../../../tests/support/resets';
 
 const THREE: PhotoFixture[] = [{ id: 11 }, { id: 12, private: 1 }, { id: 13, isAvatar: 1 }];
 
@@ -58,8 +59,8 @@ beforeEach(async () => {
 
 afterEach(() => {
   closeOverlays();
-  StorageUtil.resetForTests();
-  CacheSys.resetForTests();
+  resetStorage();
+  resetCacheSys();
 });
 
 describe('PhotosPage load', () => {

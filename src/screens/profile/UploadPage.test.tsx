@@ -12,8 +12,8 @@ import { ApiService } from '../../services/ApiService';
 import { tagFailure } from '../../services/requestFailure';
 import { CacheSys } from '../../utils/CacheSys';
 import { REGISTRY } from '../../utils/registryKeys';
-import { StorageUtil } from '../../utils/StorageUtil';
 import { UploadPage } from './UploadPage';
+import { resetCacheSys, resetStorage } from '../../../tests/support/resets';
 
 vi.mock('../../platform/imagePicker', () => ({ pickImage: vi.fn() }));
 
@@ -60,8 +60,8 @@ beforeEach(async () => {
 
 afterEach(() => {
   closeOverlays();
-  StorageUtil.resetForTests();
-  CacheSys.resetForTests();
+  resetStorage();
+  resetCacheSys();
   vi.mocked(pickImage).mockReset();
 });
 

@@ -19,6 +19,7 @@ import { PageFrame } from '../../widgets/page/PageFrame';
 import { pageIndexOfTab } from './TabsPage';
 import { ROUTES } from '../../routing/routeNames';
 import { REGISTRY } from '../../utils/registryKeys';
+import { resetBadges, resetCacheSys, resetConfig, resetStorage } from '../../../tests/support/resets';
 
 // The visits list stands in as a page with state of its own and shows the data map it was given.
 function VisitsProbe() {
@@ -81,7 +82,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   screens = [];
-  CacheSys.resetForTests();
+  resetCacheSys();
   CacheSys.getInstance().setVar(REGISTRY.analytics, {
     setCurrentScreen: (name: string) => {
       screens.push(name);
@@ -90,14 +91,14 @@ beforeEach(async () => {
   });
   resetFirstPageForTests();
   resetRouteDataForTests();
-  Config.resetForTests();
-  allBadges.resetForTests();
+  resetConfig();
+  resetBadges();
   await openMemoryStore();
   await StorageUtil.setString('sess.id', 'token');
   await StorageUtil.setInt('sess.userId', 7);
 });
 
-afterEach(() => StorageUtil.resetForTests());
+afterEach(() => resetStorage());
 
 describe('pageIndexOfTab', () => {
   it.each([

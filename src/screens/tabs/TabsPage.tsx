@@ -9,9 +9,10 @@ import { allTranslations } from '../../all_translations';
 import { Config } from '../../config/Config';
 import { allBadges, type BadgeCounts } from '../../globals';
 import { debugLog } from '../../helpers/debugLog';
-import { MyRouteGenerator } from '../../routing/MyRouteGenerator';
+import { type LazyPage } from '../../routing/lazyPage';
 import { type RouteData, RouteDataContext, type RouteFrame } from '../../routing/routeData';
 import { ROUTES } from '../../routing/routeNames';
+import { TAB_PAGES } from '../../routing/tabPages';
 import { TABS_PAGE_STATE } from '../../utils/stateNames';
 import { ThemeUtils } from '../../utils/ThemeUtils';
 import { useBadges } from '../../utils/useBadges';
@@ -37,24 +38,22 @@ interface TabPage {
 
 const titled = (title: string) => () => ({ title });
 
-/** A page of the route table under its route name: the table draws it and fetches its code. */
-function routePage(name: string, data: () => RouteData): TabPage {
-  const page = MyRouteGenerator.pageOf(name);
-  if (!page) throw new Error(`No page for ${name} in the route table`);
-  return { page, load: () => MyRouteGenerator.loadPage(name), name, data };
+/** A tab page under its route name, the same page the route table shows there. */
+function routePage(page: LazyPage, name: string, data: () => RouteData): TabPage {
+  return { page: page.page, load: page.load, name, data };
 }
 
 // Only the home feed's code comes with the frame, so the first card waits for no other page; the others are
 // fetched once the frame has settled (`PRELOAD_DELAY_MS`), and a tab chosen before that waits for its own.
 const PAGES: readonly TabPage[] = [
-  routePage(ROUTES.search, titled('Recherche')),
-  routePage(ROUTES.favoris, titled('Favoris')),
-  routePage(ROUTES.mailbox, titled('Messagerie')),
+  routePage(TAB_PAGES.search, ROUTES.search, titled('Recherche')),
+  routePage(TAB_PAGES.favoris, ROUTES.favoris, titled('Favoris')),
+  routePage(TAB_PAGES.mailbox, ROUTES.mailbox, titled('Messagerie')),
   // The home feed has no route of its own: it is the frame's first page.
   { page: HomePage, name: ROUTES.tabs, data: () => undefined },
-  routePage(ROUTES.visits, titled('Visites')),
-  routePage(ROUTES.likes, titled('Likes')),
-  routePage(ROUTES.settings, () => ({ title: allTranslations.text('settings') })),
+  routePage(TAB_PAGES.visits, ROUTES.visits, titled('Visites')),
+  routePage(TAB_PAGES.likes, ROUTES.likes, titled('Likes')),
+  routePage(TAB_PAGES.settings, ROUTES.settings, () => ({ title: allTranslations.text('settings') })),
 ];
 
 /** How long after the frame is drawn the other pages' code is fetched: after the feed's first page, as a rule. */

@@ -8,6 +8,7 @@ import { SysParamsModel } from '../../models/SysParamsModel';
 import { decodeJson, type JsonObject } from '../../json';
 import { ListUtil, ValueListError } from './ListUtil';
 import { useFormLists } from './useFormLists';
+import { resetConfig } from '../../../tests/support/resets';
 
 const FIELDS = [
   'relationship',
@@ -87,7 +88,7 @@ function merge(text: string): Config {
 const pairs = (list: readonly { value: string; label: string }[]) => list.map((i) => [i.value, i.label]);
 
 afterEach(() => {
-  Config.resetForTests();
+  resetConfig();
 });
 
 describe('ListUtil.createLists', () => {

@@ -80,3 +80,20 @@ describe('FormTextField in a form', () => {
     expect(onPressed).not.toHaveBeenCalled();
   });
 });
+
+describe('FormTextField for an e-mail address', () => {
+  it.each([' ana@exemple.fr ', 'ana@exémple.fr'])('saves "%s" as it was typed, with the e-mail keyboard', async (typed) => {
+    const onPressed = vi.fn();
+    const saved: string[] = [];
+    render(
+      <FormHarness onPressed={onPressed}>
+        <FormTextField label="E-mail" type="email" autocomplete="email" onSave={(v) => saved.push(v)} testId="mail" />
+      </FormHarness>,
+    );
+    const field = await typeAndEnter('mail', typed);
+    await waitFor(() => expect(onPressed).toHaveBeenCalledTimes(1));
+    expect(saved).toEqual([typed]);
+    expect(field.value).toBe(typed);
+    expect(field).toHaveAttribute('inputmode', 'email');
+  });
+});

@@ -99,7 +99,9 @@ export function FormTextField(props: FormTextFieldProps): React.JSX.Element {
         <IonInput
           {...decoration}
           className={className}
-          type={type}
+          // A browser's e-mail field trims and punycodes the value it gives back: the address goes as typed,
+          // only the keyboard is the e-mail one.
+          type={type === 'email' ? 'text' : type}
           autocomplete={autocomplete}
           inputmode={inputMode}
           autocapitalize={plain ? 'off' : undefined}

@@ -24,12 +24,13 @@
 //     );
 //   }
 //
-// - `useFormSend()` gives `{ alert, send }`. `send({ what, request, rule, then?, bigData? })`: one send at a time
+// - `useFormSend()` gives `{ alert, send }`. `send({ what, request, rule, then?, always?, bigData? })`: one send at a time
 //   (a press while one runs does nothing), the loading dialog (slow text with `bigData`) closed by its own handle
 //   in every outcome, the form alert box hidden at the start, the reply shown by `rule`, then `then(reply,
 //   outcome)` (the page's own work: reset, result box, navigation; the dialog stays until it settles), the focus
 //   dropped after the reply. A failed request (or a failing rule or `then`) is logged and shows nothing; a
-//   reply that comes after the page was closed is ignored.
+//   reply that comes after the page was closed is ignored, except by `always(reply, outcome)`, the work that is
+//   not the page's (a sheet's "callbackFun" that reloads the feed under it).
 // - `replyRules`: `accountForm(code)` ("error" in the alert box, else "flash" in an HTML snack bar, else the
 //   "failureCode" text with `code`), `plainFlash(code)` (the same with a plain-text flash: the lost password),
 //   `errorOrFlashSnack` ("error", else "flash", in an HTML snack bar; else nothing), `queryResult` (outcome

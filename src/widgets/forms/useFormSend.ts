@@ -25,6 +25,11 @@ export interface SendOptions<R> {
    * runs only while the page is open, and the loading dialog stays until it settles.
    */
   then?: (reply: R, outcome: ReplyOutcome) => void | Promise<void>;
+  /**
+   * Work on the reply that is not the page's own and must happen also when the page was closed while the request
+   * ran (a sheet's reload of the page it was opened over); runs before `then`, draws nothing.
+   */
+  always?: (reply: R, outcome: ReplyOutcome) => void;
   /** The loading dialog's slow-request text. */
   bigData?: boolean;
 }
@@ -69,8 +74,9 @@ export function useFormSend(): FormSend {
     setAlert(HIDDEN);
     try {
       const reply = await options.request();
-      if (!alive.current) return;
       const outcome = options.rule(reply);
+      options.always?.(reply, outcome);
+      if (!alive.current) return;
       show(outcome, setAlert);
       await options.then?.(reply, outcome);
     } catch (error) {

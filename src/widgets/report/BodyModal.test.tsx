@@ -12,10 +12,10 @@ import { type PickedImage } from '../../models/PickedImage';
 import { getHttpTransport, setHttpTransport } from '../../platform/http';
 import { pickImage } from '../../platform/imagePicker';
 import { ApiService } from '../../services/ApiService';
-import { StorageUtil } from '../../utils/StorageUtil';
 import { User } from '../../utils/User';
 import { Modal } from '../Modal';
 import { hasOpenOverlay } from '../overlay/overlay';
+import { resetStorage } from '../../../tests/support/resets';
 
 vi.mock('../../platform/imagePicker', () => ({ pickImage: vi.fn() }));
 // The stand-in's sockets are not used here, and jsdom resolves "ws" to its browser stub.
@@ -201,7 +201,38 @@ describe('Modal.showFullModal', () => {
   });
 });
 
+describe('Modal.showFullModal with option lists missing from the server parameters', () => {
+  async function reopen(missing: 'listDelAccount' | 'listReport'): Promise<void> {
+    resetOverlays();
+    Config.getInstance()[missing] = undefined;
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    act(() => {
+      Modal.showFullModal('Signaler', REPORTED);
+    });
+    await act(async () => {});
+  }
+
+  it('lists the reasons when only a later list is missing, and sends the report', async () => {
+    await reopen('listDelAccount');
+    await waitFor(() => expect(form().querySelectorAll('ion-select-option')).toHaveLength(5));
+    chooseReason('5');
+    await typeMessage('Ce profil est faux');
+    await send();
+    expect(reports().map((r) => r.fields[0])).toEqual([['cause', '5']]);
+  });
+
+  it('shows the failure text and a retry that lists the reasons once they are there, when the reasons are missing', async () => {
+    const reasons = Config.getInstance().listReport;
+    await reopen('listReport');
+    await waitFor(() => expect(form()).toHaveTextContent('Une erreur est survenue. Merci de réessayer plus tard (code APS-RES-001).'));
+    expect(form().querySelector('ion-select')).toBeNull();
+    Config.getInstance().listReport = reasons;
+    fireEvent.click(screen.getByText('Réessayer'));
+    await waitFor(() => expect(form().querySelectorAll('ion-select-option')).toHaveLength(5));
+  });
+});
+
 afterAll(() => {
   setHttpTransport(browserTransport);
-  StorageUtil.resetForTests();
+  resetStorage();
 });

@@ -9,11 +9,13 @@ import { FormModelReport } from '../../models/FormModelReport';
 import { type PickedImage } from '../../models/PickedImage';
 import { pickImage } from '../../platform/imagePicker';
 import { ApiService } from '../../services/ApiService';
+import { tagFailure } from '../../services/requestFailure';
 import { useFormLists } from '../../utils/listUtil/useFormLists';
 import { DefaultSubmitBtn } from '../DefaultSubmitBtn';
 import { DropdownButtonFrFi } from '../DropdownButtonFrFi';
 import { FormScope } from '../FormScope';
 import { FormTextField, requiredText, useFormSend } from '../forms';
+import { LoadFailure } from '../LoadFailure';
 import { useFormHelper } from '../useFormHelper';
 import { ScreenshotFrame } from './ScreenshotFrame';
 import { reportAccepted, reportReplyRule } from './reportReply';
@@ -22,6 +24,10 @@ import './report.css';
 
 /** The largest screenshot sent; a larger picture is made smaller. */
 export const SCREENSHOT_MAX = { maxWidth: 1920, maxHeight: 1080 } as const;
+
+/** Reasons that can't be listed are a fault of the server parameters' reply: its request's code. */
+const REASONS_REQUEST_CODE = 'APS-RES-001';
+const reasonsFailure = () => tagFailure(new Error('The report reasons cannot be listed'), REASONS_REQUEST_CODE);
 
 function newReport(uid: number): FormModelReport {
   const report = new FormModelReport();
@@ -43,7 +49,9 @@ export interface BodyModalProps {
 }
 
 export function BodyModal({ uid }: BodyModalProps): React.JSX.Element {
-  const { lists } = useFormLists();
+  const { lists, failed, partial, retry } = useFormLists();
+  // The reasons come before the lists that may fail after them: a form that has them can be sent.
+  const reasons = (lists ?? partial)?.reportItems ?? [];
   const form = useFormHelper();
   const [api] = useState(() => new ApiService());
   const [report] = useState(() => newReport(uid));
@@ -73,13 +81,20 @@ export function BodyModal({ uid }: BodyModalProps): React.JSX.Element {
     if (picture && isAlive()) setPhoto(pickedScreenshot(picture));
   };
 
+  if (failed && reasons.length === 0) {
+    return (
+      <div className="report-form">
+        <LoadFailure error={reasonsFailure()} onRetry={retry} fallbackCode={REASONS_REQUEST_CODE} />
+      </div>
+    );
+  }
   return (
     <div className="report-form">
       <FormScope form={form}>
         <p className="report-form__intro">{allTranslations.text('reportIntro')}</p>
         <DropdownButtonFrFi
           label={allTranslations.text('reasonForReport')}
-          items={lists?.reportItems ?? []}
+          items={reasons}
           onChanged={(value) => (report.cause = value)}
           isRequired
           validatorMsg={allTranslations.text('fielIsRequired')}

@@ -7,6 +7,7 @@ import { allTranslations } from '../../../all_translations';
 import { type SearchFormModel } from '../../../models/SearchFormModel';
 import { type RangeValues, type SliderModel } from '../../../models/SliderModel';
 import { type ListItem, type ListUtil } from '../../../utils/listUtil/ListUtil';
+import { ThemeUtils } from '../../../utils/ThemeUtils';
 import { AlertsForms } from '../../../widgets/AlertsForms';
 import { DefaultSubmitBtn } from '../../../widgets/DefaultSubmitBtn';
 import { DropdownButtonFrFi } from '../../../widgets/DropdownButtonFrFi';
@@ -146,13 +147,15 @@ export function SearchForm({ lists, params, alert, onSubmit }: SearchFormProps) 
         />
         {saveSearch && (
           // Unmounted while hidden: its text is dropped and saving the form leaves "savename" alone.
-          <FormTextField
-            label={allTranslations.text('searchName')}
-            hint={allTranslations.text('saveThisSearchDesc')}
-            enterKeyHint="done"
-            onSave={(value) => (form().savename = value)}
-            testId="search-name"
-          />
+          <div>
+            <FormTextField
+              label={allTranslations.text('searchName')}
+              enterKeyHint="done"
+              onSave={(value) => (form().savename = value)}
+              testId="search-name"
+            />
+            {ThemeUtils.buildDescField(allTranslations.text('saveThisSearchDesc'))}
+          </div>
         )}
         <DefaultSubmitBtn label={allTranslations.text('search')} onPressed={onSubmit} />
       </div>

@@ -1,13 +1,7 @@
-// What the three account forms share: their failure code and how their replies show.
+// What the three account forms share: how their replies show.
 
-import { LOST_FAILURE_CODE } from '../LostPage';
+import { ACCOUNT_FAILURE_CODE } from '../../../utils/failureCodes';
 import { NOTHING, type ReplyRule, replyRules, type StatusReply } from '../../../widgets/forms/replyRules';
-
-/**
- * Shown when an account form's reply is neither a refusal with its error nor a success with its flash: the
- * code the account forms share with the lost-password page.
- */
-export const ACCOUNT_FAILURE_CODE = LOST_FAILURE_CODE;
 
 /** A refusal's "error" in the form alert box, a success's "flash" in an HTML snack bar, else the failure code. */
 export const ACCOUNT_FORM_RULE = replyRules.accountForm(ACCOUNT_FAILURE_CODE);

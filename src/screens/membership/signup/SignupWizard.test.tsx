@@ -18,11 +18,11 @@ import {
   walkToTerms,
 } from '../../../../tests/signupWizard';
 import { allTranslations } from '../../../all_translations';
-import { Config } from '../../../config/Config';
 import { pickImage } from '../../../platform/imagePicker';
 import { CacheSys } from '../../../utils/CacheSys';
 import { REGISTRY } from '../../../utils/registryKeys';
 import { SignupPage } from '../SignupPage';
+import { resetCacheSys, resetConfig } from '../../../../tests/support/resets';
 
 vi.mock('../../../platform/imagePicker', () => ({ pickImage: vi.fn() }));
 
@@ -32,14 +32,14 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(allTranslations, 'text').mockImplementation((key) => (key === 'signupWelcomeMessage2' ? '%s étapes' : `t:${key}`));
   CacheSys.getInstance().setVar(REGISTRY.analytics, { setCurrentScreen: () => Promise.resolve() });
-  Config.resetForTests();
+  resetConfig();
   picker.mockReset();
 });
 
 afterEach(() => {
   closeOverlays();
-  CacheSys.resetForTests();
-  Config.resetForTests();
+  resetCacheSys();
+  resetConfig();
   vi.useRealTimers();
 });
 
@@ -171,7 +171,7 @@ describe('SignupPage photo, selfie and blur', () => {
     next();
     expect(alertBox()).toBe('t:pleaseTakeASelfie');
     fireEvent.click(screen.getByTestId('signup-selfie'));
-    await waitFor(() => expect(picker).toHaveBeenLastCalledWith({ source: 'camera' }));
+    await waitFor(() => expect(picker).toHaveBeenLastCalledWith({ source: 'selfie' }));
   });
 
   const toggle = () => screen.getByTestId<HTMLIonToggleElement>('signup-blur');

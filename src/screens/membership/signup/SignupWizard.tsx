@@ -161,7 +161,7 @@ export function SignupWizard({ lists, terms, layout, content }: SignupWizardProp
     clearAlert();
   };
 
-  const pick = async (source: 'gallery' | 'camera', keep: (picture: PickedImage) => void) => {
+  const pick = async (source: 'gallery' | 'selfie', keep: (picture: PickedImage) => void) => {
     const picture = await pickImage(source === 'gallery' ? { source, ...GALLERY_LIMITS } : { source });
     if (!picture || !alive()) return;
     keep(picture);
@@ -191,7 +191,7 @@ export function SignupWizard({ lists, terms, layout, content }: SignupWizardProp
       onPick={() => fireAndForget(pick('gallery', setPhoto), 'Photo pick')}
       onBlurSwitch={onBlurSwitch}
     />,
-    <SelfieStep key="selfie" selfie={selfie} onTake={() => fireAndForget(pick('camera', setSelfie), 'Selfie')} />,
+    <SelfieStep key="selfie" selfie={selfie} onTake={() => fireAndForget(pick('selfie', setSelfie), 'Selfie')} />,
     <TermsStep key="terms" terms={terms} agree={agree} onAgree={onAgree} />,
   ][step];
 

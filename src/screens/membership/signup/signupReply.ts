@@ -1,10 +1,8 @@
 // What a sign-up reply shows.
 
 import { type SignupModel } from '../../../models/SignupModel';
+import { SIGNUP_FAILURE_CODE } from '../../../utils/failureCodes';
 import { failureText, type ReplyRule } from '../../../widgets/forms/replyRules';
-
-/** Shown when the reply is neither a success nor a refusal the member can read. */
-export const SIGNUP_FAILURE_CODE = 'APP-SIN-01';
 
 /**
  * "success": the account-created view; "error" with its message: the message at the position the server

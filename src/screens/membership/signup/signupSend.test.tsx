@@ -23,6 +23,7 @@ import { type SignupModel } from '../../../models/SignupModel';
 import { pickImage } from '../../../platform/imagePicker';
 import { CacheSys } from '../../../utils/CacheSys';
 import { REGISTRY } from '../../../utils/registryKeys';
+import { resetCacheSys, resetConfig } from '../../../../tests/support/resets';
 
 vi.mock('../../../platform/imagePicker', () => ({ pickImage: vi.fn() }));
 vi.mock(import('../../../helpers/debugLog'), async (original) => ({ ...(await original()), debugLog: vi.fn() }));
@@ -30,14 +31,14 @@ vi.mock(import('../../../helpers/debugLog'), async (original) => ({ ...(await or
 beforeEach(() => {
   vi.spyOn(allTranslations, 'text').mockImplementation((key) => (key === 'failureCode' ? 'Échec (%s)' : `t:${key}`));
   CacheSys.getInstance().setVar(REGISTRY.analytics, { setCurrentScreen: () => Promise.resolve() });
-  Config.resetForTests();
+  resetConfig();
   vi.mocked(pickImage).mockResolvedValue(picture('moi.png'));
 });
 
 afterEach(() => {
   closeOverlays();
-  CacheSys.resetForTests();
-  Config.resetForTests();
+  resetCacheSys();
+  resetConfig();
 });
 
 /** The wizard at its last position with the box ticked; the next Suivant sends. */

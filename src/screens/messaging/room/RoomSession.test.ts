@@ -14,6 +14,7 @@ import { StorageUtil } from '../../../utils/StorageUtil';
 import { REMINDER_COUNT_KEY, REMINDER_DELAY_MS } from './firstMessageRules';
 import { type RoomDeps, RoomSession } from './RoomSession';
 import { keepTexts } from './unsentTexts';
+import { resetStorage } from '../../../../tests/support/resets';
 
 const ME = 1001;
 const UID = 1003;
@@ -111,7 +112,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   keepTexts(ME, UID, []);
-  StorageUtil.resetForTests();
+  resetStorage();
   vi.useRealTimers();
 });
 

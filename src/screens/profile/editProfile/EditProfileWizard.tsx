@@ -11,6 +11,7 @@ import { debugLog } from '../../../helpers/debugLog';
 import { fireAndForget } from '../../../helpers/fireAndForget';
 import { ROUTES } from '../../../routing/routeNames';
 import { ApiService } from '../../../services/ApiService';
+import { EDIT_PROFILE_FAILURE_CODE } from '../../../utils/failureCodes';
 import { User } from '../../../utils/User';
 import { AlertsForms } from '../../../widgets/AlertsForms';
 import { dropFocus } from '../../../widgets/dropFocus';
@@ -21,7 +22,7 @@ import { navigation } from '../../../widgets/navigation';
 import { FieldStep } from './FieldStep';
 import { IconStepper } from './IconStepper';
 import { PhotoStep, SelfieStep } from './PictureSteps';
-import { EDIT_PROFILE_FAILURE_CODE, sendProfile, type SendOutcome } from './sendProfile';
+import { sendProfile, type SendOutcome } from './sendProfile';
 import { photoMissing, selfieMissing, STEP_ICONS } from './stepPlan';
 import { type WizardSession } from './wizardSession';
 

@@ -17,7 +17,7 @@ import { photoLink, type WizardSession } from './wizardSession';
 
 /** The gallery photo is made smaller to fit these limits. */
 export const PHOTO_LIMITS: PickImageOptions = { source: 'gallery', maxWidth: 1920, maxHeight: 1080 };
-const SELFIE_SOURCE: PickImageOptions = { source: 'camera' };
+const SELFIE_SOURCE: PickImageOptions = { source: 'selfie' };
 const FRAME_SIZE = 300;
 const BLUR_ALERT_HEIGHT = 330;
 

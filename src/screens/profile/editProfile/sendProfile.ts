@@ -5,10 +5,8 @@ import { type AutoCompleteBridge } from '../../../models/AutoCompleteBridge';
 import { type EditPhotoModel } from '../../../models/EditPhotoModel';
 import { type EditProfileFormModel } from '../../../models/EditProfileFormModel';
 import { type ApiService } from '../../../services/ApiService';
+import { EDIT_PROFILE_FAILURE_CODE } from '../../../utils/failureCodes';
 import { failureText } from '../../../widgets/forms';
-
-/** The page's own failure code. */
-export const EDIT_PROFILE_FAILURE_CODE = 'APP-EPS-01';
 
 export type SendApi = Pick<ApiService, 'uploadImage' | 'deletePhoto' | 'uploadSelfie' | 'setEditProfile'>;
 
