@@ -80,7 +80,7 @@ describe('the modules of the app', () => {
   });
 
   it('carry no reset for tests: test helpers put the shared objects back from outside', () => {
-    const hooks = files.filter((f) => /\bresetForTests\b/.test(code.get(f)!)).map((f) => relative(SRC, f));
+    const hooks = files.filter((f) => /\breset\w*ForTests\b/.test(code.get(f)!)).map((f) => relative(SRC, f));
     expect(hooks).toEqual([]);
   });
 

@@ -7,8 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openMemoryStore } from '../../tests/openMemoryStore';
 import { allTranslations } from '../all_translations';
 import { AppOutlet } from '../app/MyApp';
-import { resetRouteDataForTests } from './routeData';
-import { resetFirstPageForTests, ROOT_OUTLET_ID } from './RoutePage';
+import { ROOT_OUTLET_ID } from './RoutePage';
 import { useRouteData } from './useRouteData';
 import { useRouteName } from './useRouteName';
 import { CacheSys } from '../utils/CacheSys';
@@ -66,8 +65,6 @@ function visibleProbe(name: string) {
 
 beforeEach(async () => {
   CacheSys.getInstance().setVar(REGISTRY.analytics, { setCurrentScreen: () => Promise.resolve() });
-  resetFirstPageForTests();
-  resetRouteDataForTests();
   made.clear();
   await openMemoryStore();
 });

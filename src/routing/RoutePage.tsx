@@ -17,12 +17,6 @@ import { ROUTES } from './routeNames';
 /** Id of the app's root outlet; the first page shown inside it is marked with `data-first-page`. */
 export const ROOT_OUTLET_ID = 'trevun-outlet';
 
-let firstPageMarked = false;
-
-/** Lets the next page mark itself as the first one again (tests). */
-export function resetFirstPageForTests(): void {
-  firstPageMarked = false;
-}
 
 /** The history entry a page is drawn for: its own location's key and the key of its data map. */
 interface Entry {
@@ -104,11 +98,13 @@ function whenIdle(run: () => void): void {
 /** Marks the first page drawn in the outlet; drawn with the page, so it runs once the page itself is there. */
 function FirstPageMark({ name }: { name: string }) {
   useLayoutEffect(() => {
-    if (firstPageMarked) return;
+    // The outlet lives as long as the app: it remembers that its first page was marked.
+    const outlet = document.getElementById(ROOT_OUTLET_ID);
+    if (!outlet || outlet.hasAttribute('data-first-page-shown')) return;
     // At this point the outlet holds this page only.
-    const page = document.querySelector(`#${ROOT_OUTLET_ID} > .ion-page`);
+    const page = outlet.querySelector(':scope > .ion-page');
     if (!page) return;
-    firstPageMarked = true;
+    outlet.setAttribute('data-first-page-shown', '');
     page.setAttribute('data-first-page', name);
     // The tab frame is the page a member sees next, most pages draw the app bar, and server HTML comes with the
     // first replies: their code is fetched once the first page is on screen and the browser is idle, so that it

@@ -60,10 +60,3 @@ export function setPendingRouteData(path: string, key: string | undefined): void
 export function peekPendingRouteData(path: string): string | undefined {
   return pending?.path === path ? pending.key : undefined;
 }
-
-/** Forgets every map (tests). */
-export function resetRouteDataForTests(): void {
-  maps.clear();
-  counter = 0;
-  pending = undefined;
-}

@@ -9,8 +9,6 @@ import { loadFrenchTranslations } from '../../../tests/support/frenchTranslation
 import { Config } from '../../config/Config';
 import { allBadges } from '../../globals';
 import { AppOutlet } from '../../app/MyApp';
-import { resetRouteDataForTests } from '../../routing/routeData';
-import { resetFirstPageForTests } from '../../routing/RoutePage';
 import { decodeJson, type JsonObject } from '../../json';
 import { useRouteData } from '../../routing/useRouteData';
 import { CacheSys } from '../../utils/CacheSys';
@@ -89,8 +87,6 @@ beforeEach(async () => {
       return Promise.resolve();
     },
   });
-  resetFirstPageForTests();
-  resetRouteDataForTests();
   resetConfig();
   resetBadges();
   await openMemoryStore();
