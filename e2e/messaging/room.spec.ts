@@ -202,6 +202,26 @@ test.describe('chat room', () => {
     await expect(rows(page).filter({ hasText: /^Deux/ })).toHaveCount(0);
   });
 
+  test('a text sent on a dead socket, the room left at once by its back arrow, shows as not sent when the room opens again', async ({
+    page,
+  }) => {
+    await startIn(page, KARIM, AMINA);
+    await expect.poll(() => openChatSockets(page, KARIM)).toBe(1);
+    await control(page, 'chatEcho', { on: false, lose: true });
+    await send(page, 'Je pars');
+    await tap(room(page).locator('ion-back-button'), "the room's back arrow");
+    await expect(room(page)).toBeHidden();
+    await expect.poll(() => openChatSockets(page, KARIM), 'the room left keeps its chat connection').toBe(0);
+    await control(page, 'chatEcho', { on: true });
+    await openRoom(page, AMINA);
+    await expect(unsentLines(page), 'a text dropped without a word on leaving the room').toHaveText([
+      /Non envoyé : Je pars/,
+    ]);
+    await tap(unsentLines(page).first().locator('ion-button', { hasText: 'Renvoyer' }), '"Renvoyer"');
+    await expect(rows(page).last()).toContainText('Je pars');
+    await expect(unsentLines(page)).toHaveCount(0);
+  });
+
   test('a text whose echo was lost during a pause is not marked as not sent once page 1 shows it stored', async ({
     page,
   }) => {
