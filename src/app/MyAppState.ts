@@ -13,6 +13,7 @@ import { ApiService } from '../services/ApiService';
 import { decodeJson, JsonObject } from '../json';
 import { CacheSys } from '../utils/CacheSys';
 import { logOut } from '../utils/logOut';
+import { refreshServerCounts } from '../utils/serverCounts';
 import { AUTHENTICATED_USER_EVENT, LOGOUT_EVENT, mainStream } from '../utils/mainStream';
 import { User } from '../utils/User';
 import { BasicUtils } from '../utils/BasicUtils';
@@ -185,15 +186,8 @@ export class MyAppState {
    * and so does a reply for a session that has changed since it was asked.
    */
   private async refreshOnResume(): Promise<void> {
-    const token = User.getSessId();
-    const params = await this.apiService.getSysParams();
-    if (!User.isAuth() || User.getSessId() !== token) return;
-    if (params.isConn) {
-      allBadges.setServerCounts(params.count);
-      this.config.setConfig(params);
-      return;
-    }
-    if (await logOut()) AlertWidget.accessDenied();
+    const outcome = await refreshServerCounts(this.apiService, this.config);
+    if (outcome === 'disconnected' && (await logOut())) AlertWidget.accessDenied();
   }
 
   private postToRoom(text: 'resumed' | 'paused'): void {

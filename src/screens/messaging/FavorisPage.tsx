@@ -15,11 +15,11 @@ import { usePagedList } from '../../widgets/lists';
 import { PageFrame } from '../../widgets/page/PageFrame';
 import { SwipeActionList } from '../../widgets/swipe';
 import { FriendsWaitingPage } from './FriendsWaitingPage';
-import { askServerCounts } from './social/askServerCounts';
 import { FRIEND_SHAPE, friendActions, waitingLabel } from './social/friendLists';
 import { friendRow, FriendsIntro } from './social/socialRows';
 
 import './messaging.css';
+import { refreshServerCounts } from '../../utils/serverCounts';
 
 const SCREEN = { logName: 'FavorisPage :', stateName: FAVORIS_PAGE_STATE };
 type Tab = 'friends' | 'waiting';
@@ -42,7 +42,7 @@ export function FavorisPage() {
   const { refresh } = list;
   const onAnswered = useCallback(() => {
     refresh();
-    fireAndForget(askServerCounts(api), 'Unread counts');
+    fireAndForget(refreshServerCounts(api), 'Unread counts');
   }, [refresh, api]);
   const checkView = useServerCheck(list.reply, FAVORIS_PAGE_STATE);
 
