@@ -1,23 +1,41 @@
 // The home feed, logged in through the stand-in, in headless Chromium with a phone profile:
-//  - cold start to the first card at 1x and 4x CPU, beside the bench's floor app (bench/floor/, when present:
-//    time to its 20th item) in the same run; target: first card within 1.3 x the floor's 20th item. Each is the
-//    second opening in its profile, in a new page, with the browser's cache emptied in between: a returning
-//    member's start;
+//  - a returning member's start to the first card at 1x and 4x CPU, beside the feed-frame floor (bench/floor/feed/:
+//    the toolkit's tab frame, an app bar, a pull-to-refresh and, after one JSON request, a grid of 21 cards) timed
+//    the same way, interleaved: each is the second opening in its profile, in a new page, with the browser's cache
+//    emptied in between. Targets: first card within 1.15 x the floor's first card, and the JavaScript requested
+//    before it within 1.25 x the floor's (gzip);
 //  - the feed scrolled through 500 and 5,000 members (one first page of that many, then pages of 50): DOM
 //    elements, JS heap after a forced GC, the time from a next page's reply to the laid-out grid; targets as
 //    ratios within this run: elements(5000) <= 1.1 x elements(500), heap(5000) - heap(500) < 15 MiB,
 //    append(5000) <= 1.5 x append(500);
 //  - flings onto the end of the feed: exactly one request per arrival.
-// Usage: node bench/feed.mjs [--runs 5]   (builds its own copy of the stand-in build, on free ports)
-import { existsSync } from 'node:fs';
-
+// Usage: node bench/feed.mjs [--runs 7] [--rtt MS] [--start-only]   (--start-only: the start alone; --rtt: every API request of the app, and the floor's data
+// request, answered MS late, as a phone network's round trip; builds its own copy of the stand-in build, on free
+// ports)
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium, PHONE_PROFILE } from '../scripts/chromium.mjs';
-import { buildFloor, buildStandIn, freePorts, median, printChecks, serveStatic, startStandIn } from './support.mjs';
+import {
+  buildFloor,
+  buildStandIn,
+  chunkSizes,
+  freePorts,
+  gzipTotal,
+  interleaved,
+  kib,
+  median,
+  option,
+  printChecks,
+  printChunks,
+  scriptsBeforeShown,
+  serveFloor,
+  startStandIn,
+} from './support.mjs';
 
-const runsArg = process.argv.indexOf('--runs');
-const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
+const RUNS = option('--runs', 7);
+const RTT = option('--rtt', 0);
+const LIST_RUNS = 5;
+const START_ONLY = process.argv.includes('--start-only');
 const DIST = 'dist-standin-bench-feed';
 const FLOOR_DIST = 'dist-floor-bench-feed';
 const SIZES = [500, 5000];
@@ -28,6 +46,7 @@ const MiB = 1024 * 1024;
 const TOKEN = 'bench-feed-token';
 const DEMO_UID = 1001;
 const CARD = '[data-state="_HomePageState"] .profile-card';
+const FLOOR_CARD = '[data-floor-card="1"]';
 
 const [PORT, CHAT_PORT, FLOOR_PORT] = await freePorts(3);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -88,7 +107,8 @@ const progress = (text) => process.stderr.write(`${text}\n`);
 /**
  * Opens `url` once in the context (after `prepare` of that first page), so that the profile holds what a
  * returning member's does (for the app: the created secure store and the stored session), empties the browser's
- * cache (files and compiled code), then times an opening in a new page: ms until `__benchShownAt`.
+ * cache (files and compiled code), then times an opening in a new page: ms until `__benchShownAt`, and the
+ * scripts requested before then.
  */
 async function openedAgain(context, url, slowdown, prepare = async () => {}) {
   const first = await context.newPage();
@@ -102,7 +122,7 @@ async function openedAgain(context, url, slowdown, prepare = async () => {}) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: 60_000 });
-  return page.evaluate(() => Math.round(window.__benchShownAt));
+  return { ms: await page.evaluate(() => Math.round(window.__benchShownAt)), scripts: await scriptsBeforeShown(page) };
 }
 
 async function coldStart(browser, slowdown) {
@@ -111,17 +131,17 @@ async function coldStart(browser, slowdown) {
   const context = await browser.newContext(PHONE_PROFILE);
   await context.addInitScript(watchShown, CARD);
   // The first opening stores the session (the test hook writes it as a login would); the timed one finds it.
-  const ms = await openedAgain(context, ORIGIN, slowdown, seedSession);
+  const run = await openedAgain(context, ORIGIN, slowdown, seedSession);
   await context.close();
-  return ms;
+  return run;
 }
 
 async function floorStart(browser, slowdown) {
   const context = await browser.newContext(PHONE_PROFILE);
-  await context.addInitScript(watchShown, '[data-floor-item="20"]');
-  const ms = await openedAgain(context, `http://127.0.0.1:${FLOOR_PORT}`, slowdown);
+  await context.addInitScript(watchShown, FLOOR_CARD);
+  const run = await openedAgain(context, `http://127.0.0.1:${FLOOR_PORT}`, slowdown);
   await context.close();
-  return ms;
+  return run;
 }
 
 /** Scrolls through the whole feed as laid out now, a screen at a time, stopping short of its end. */
@@ -229,40 +249,65 @@ async function flings(browser) {
   return perArrival;
 }
 
-const withFloor = existsSync('bench/floor/index.html');
 buildStandIn(DIST, PORT, CHAT_PORT);
-if (withFloor) await buildFloor(FLOOR_DIST);
-const stop = await startStandIn(DIST, PORT, CHAT_PORT);
-const stopFloor = withFloor ? await serveStatic(FLOOR_DIST, FLOOR_PORT) : () => {};
+await buildFloor('feed', FLOOR_DIST);
+const stop = await startStandIn(DIST, PORT, CHAT_PORT, RTT);
+const stopFloor = await serveFloor(FLOOR_DIST, FLOOR_PORT, { rttMs: RTT, pictures: ORIGIN });
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
 let missed;
 const checks = [];
+const where = RTT ? `each API request held ${RTT} ms` : 'loopback';
 try {
-  console.log(`\nCold start to the first card, logged in (${RUNS} runs each, interleaved with the floor app)`);
-  console.log('| CPU | first card median ms | floor 20th item median ms | ratio |\n|---|---|---|---|');
+  console.log(
+    `\nA returning member's start to the first card (${where}; ${RUNS} runs each, interleaved with the feed-frame floor)`,
+  );
+  console.log(
+    '| CPU | first card median ms | floor first card median ms | ratio | JS gzip | floor JS gzip | JS ratio |\n|---|---|---|---|---|---|---|',
+  );
+  const chunks = [];
   for (const slowdown of [1, 4]) {
-    progress(`cold start at ${slowdown}x`);
+    progress(`start at ${slowdown}x`);
     await coldStart(browser, slowdown); // warm the file cache
-    if (withFloor) await floorStart(browser, slowdown);
-    const times = { app: [], floor: [] };
-    for (let i = 0; i < RUNS; i++) {
-      times.app.push(await coldStart(browser, slowdown));
-      if (withFloor) times.floor.push(await floorStart(browser, slowdown));
-    }
-    const app = median(times.app);
-    const floor = withFloor ? median(times.floor) : NaN;
-    console.log(`| ${slowdown}x | ${app} | ${withFloor ? floor : 'no floor app'} | ${withFloor ? (app / floor).toFixed(2) : '-'} |`);
-    if (withFloor) {
-      checks.push({ what: `${slowdown}x first card / floor's 20th item`, value: app / floor, target: '<= 1.3', ok: app <= 1.3 * floor });
-    }
+    await floorStart(browser, slowdown);
+    const runs = await interleaved(
+      RUNS,
+      () => coldStart(browser, slowdown),
+      () => floorStart(browser, slowdown),
+    );
+    const app = median(runs.a.map((r) => r.ms));
+    const floor = median(runs.b.map((r) => r.ms));
+    const appChunks = chunkSizes(DIST, runs.a.at(-1).scripts);
+    const floorChunks = chunkSizes(FLOOR_DIST, runs.b.at(-1).scripts);
+    const [appJs, floorJs] = [gzipTotal(appChunks), gzipTotal(floorChunks)];
+    console.log(
+      `| ${slowdown}x | ${app} | ${floor} | ${(app / floor).toFixed(2)} | ${kib(appJs)} in ${appChunks.length} | ${kib(floorJs)} in ${floorChunks.length} | ${(appJs / floorJs).toFixed(2)} |`,
+    );
+    checks.push(
+      {
+        what: `${slowdown}x first card / floor's first card (${where})`,
+        value: app / floor,
+        target: '<= 1.15',
+        ok: app <= 1.15 * floor,
+      },
+      {
+        what: `${slowdown}x JS before the first card / floor's`,
+        value: appJs / floorJs,
+        target: '<= 1.25',
+        ok: appJs <= 1.25 * floorJs,
+      },
+    );
+    chunks.push({ slowdown, appChunks, floorChunks });
   }
+  for (const { slowdown, appChunks } of chunks)
+    printChunks(`App: JavaScript requested before the first card (${slowdown}x)`, appChunks);
+  printChunks('Feed-frame floor: JavaScript requested before its first card', chunks[0].floorChunks);
 
   const rows = [];
-  for (const slowdown of [1, 4]) {
+  for (const slowdown of START_ONLY ? [] : [1, 4]) {
     progress(`feed of 500 and 5,000 members at ${slowdown}x`);
     await measure(browser, SIZES[0], slowdown); // warm
     const runs = Object.fromEntries(SIZES.map((n) => [n, []]));
-    for (let i = 0; i < RUNS; i++) for (const n of SIZES) runs[n].push(await measure(browser, n, slowdown));
+    for (let i = 0; i < LIST_RUNS; i++) for (const n of SIZES) runs[n].push(await measure(browser, n, slowdown));
     const fig = Object.fromEntries(
       SIZES.map((n) => [
         n,
@@ -277,19 +322,50 @@ try {
     for (const n of SIZES) rows.push({ cpu: `${slowdown}x`, n, ...fig[n] });
     const [small, large] = SIZES.map((n) => fig[n]);
     checks.push(
-      { what: `${slowdown}x elements(5000) / elements(500)`, value: large.elements / small.elements, target: '<= 1.1', ok: large.elements <= 1.1 * small.elements },
-      { what: `${slowdown}x heap(5000) - heap(500), MiB`, value: (large.heap - small.heap) / MiB, target: '< 15', ok: large.heap - small.heap < 15 * MiB },
-      { what: `${slowdown}x append(5000) / append(500)`, value: large.append / small.append, target: '<= 1.5', ok: large.append <= 1.5 * small.append },
-      { what: `${slowdown}x extra requests while appending`, value: small.extra + large.extra, target: '= 0', ok: small.extra + large.extra === 0 },
+      {
+        what: `${slowdown}x elements(5000) / elements(500)`,
+        value: large.elements / small.elements,
+        target: '<= 1.1',
+        ok: large.elements <= 1.1 * small.elements,
+      },
+      {
+        what: `${slowdown}x heap(5000) - heap(500), MiB`,
+        value: (large.heap - small.heap) / MiB,
+        target: '< 15',
+        ok: large.heap - small.heap < 15 * MiB,
+      },
+      {
+        what: `${slowdown}x append(5000) / append(500)`,
+        value: large.append / small.append,
+        target: '<= 1.5',
+        ok: large.append <= 1.5 * small.append,
+      },
+      {
+        what: `${slowdown}x extra requests while appending`,
+        value: small.extra + large.extra,
+        target: '= 0',
+        ok: small.extra + large.extra === 0,
+      },
     );
   }
-  console.log(`\nThe feed scrolled through 500 and 5,000 members (${RUNS} runs each, median; append: ${PAGE_SIZE} members, median of ${APPENDS})`);
-  console.log('| CPU | members | DOM elements | JS heap MiB | append ms |\n|---|---|---|---|---|');
-  for (const r of rows) console.log(`| ${r.cpu} | ${r.n} | ${r.elements} | ${(r.heap / MiB).toFixed(2)} | ${r.append.toFixed(2)} |`);
+  if (!START_ONLY)
+    console.log(
+      `\nThe feed scrolled through 500 and 5,000 members (${LIST_RUNS} runs each, median; append: ${PAGE_SIZE} members, median of ${APPENDS})`,
+    );
+  if (!START_ONLY) console.log('| CPU | members | DOM elements | JS heap MiB | append ms |\n|---|---|---|---|---|');
+  for (const r of rows)
+    console.log(`| ${r.cpu} | ${r.n} | ${r.elements} | ${(r.heap / MiB).toFixed(2)} | ${r.append.toFixed(2)} |`);
 
-  const perArrival = await flings(browser);
-  console.log(`\nFlings onto the end: requests per arrival ${perArrival.join(', ')}`);
-  checks.push({ what: 'requests per fling onto the end', value: Math.max(...perArrival), target: '= 1 each', ok: perArrival.every((n) => n === 1) });
+  if (!START_ONLY) {
+    const perArrival = await flings(browser);
+    console.log(`\nFlings onto the end: requests per arrival ${perArrival.join(', ')}`);
+    checks.push({
+      what: 'requests per fling onto the end',
+      value: Math.max(...perArrival),
+      target: '= 1 each',
+      ok: perArrival.every((n) => n === 1),
+    });
+  }
 
   missed = printChecks(checks);
 } finally {

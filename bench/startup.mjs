@@ -1,24 +1,37 @@
-// Cold start of the stand-in build against a floor app of the bench's own (bench/floor/: the same toolkit, one
-// tabs page showing 20 list items), in headless Chromium with a phone profile, at 1x and 4x CPU slowdown, the two
-// apps interleaved run by run. For each: the time from navigation until the app's first page ([data-first-page])
-// or the floor's 20th item is visible (median of runs), and the JavaScript requested before that (gzip bytes per
-// chunk). Prints both, their ratios and the targets.
-// Usage: node bench/startup.mjs [--runs 7]   (builds both apps first; picks free ports of its own)
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-
+// A visitor's cold start of the stand-in build against the welcome-frame floor (bench/floor/welcome/: the same
+// toolkit drawing a page like the welcome page after one JSON request), in headless Chromium with a phone profile,
+// at 1x and 4x CPU slowdown, the two interleaved run by run. For each: the time from navigation until the app's
+// first page ([data-first-page]) or the floor's page is visible (median of runs), and the JavaScript requested
+// before that (gzip bytes per chunk). Prints both, their ratios and the targets: first page within 1.1 x the
+// floor's, at most 200 KiB gzip of JavaScript.
+// Usage: node bench/startup.mjs [--runs 7] [--rtt MS]   (--rtt: every API request of the app, and the floor's data
+// request, answered MS late, as a phone network's round trip; builds both apps first; picks free ports of its own)
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium, PHONE_PROFILE } from '../scripts/chromium.mjs';
-import { buildFloor, buildStandIn, freePorts, median, serveStatic, startStandIn } from './support.mjs';
+import {
+  buildFloor,
+  buildStandIn,
+  chunkSizes,
+  freePorts,
+  gzipTotal,
+  interleaved,
+  kib,
+  median,
+  option,
+  printChecks,
+  printChunks,
+  scriptsBeforeShown,
+  serveFloor,
+  startStandIn,
+} from './support.mjs';
 
-const runsArg = process.argv.indexOf('--runs');
-const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
+const RUNS = option('--runs', 7);
+const RTT = option('--rtt', 0);
 const APP_DIST = 'dist-standin-bench';
-const FLOOR_DIST = 'dist-floor-bench';
+const FLOOR_DIST = 'dist-floor-bench-welcome';
 const APP_SELECTOR = '[data-first-page]';
-const FLOOR_SELECTOR = '[data-floor-item="20"]';
+const FLOOR_SELECTOR = '[data-floor-page]';
 const TARGET_TIME_RATIO = 1.1;
 const TARGET_JS_BYTES = 200 * 1024;
 
@@ -44,43 +57,22 @@ async function coldStart(browser, origin, selector, slowdown) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await page.goto(origin, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: 60_000 });
-  const { ms, scripts } = await page.evaluate(() => {
-    const shownAt = window.__benchShownAt;
-    const entries = performance.getEntriesByType('resource');
-    const js = entries.filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime < shownAt);
-    return { ms: Math.round(shownAt), scripts: [...new Set(js.map((e) => new URL(e.name).pathname))] };
-  });
+  const ms = await page.evaluate(() => Math.round(window.__benchShownAt));
+  const scripts = await scriptsBeforeShown(page);
   await context.close();
   return { ms, scripts };
-}
-
-/** Gzip bytes (level 9) of each script, from the built folder. */
-function chunkSizes(dist, paths) {
-  return paths.map((path) => {
-    const bytes = readFileSync(join(dist, path));
-    return { path, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
-  });
-}
-
-const sum = (chunks) => chunks.reduce((n, c) => n + c.gzip, 0);
-const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-const ratio = (a, b) => (a / b).toFixed(2);
-
-function printChunks(title, chunks) {
-  console.log(`\n${title}`);
-  console.log('| chunk | raw bytes | gzip bytes |\n|---|---|---|');
-  for (const c of chunks) console.log(`| ${c.path} | ${c.raw} | ${c.gzip} |`);
-  console.log(`| total | ${chunks.reduce((n, c) => n + c.raw, 0)} | ${sum(chunks)} (${kib(sum(chunks))}) |`);
 }
 
 const [appPort, chatPort, floorPort] = await freePorts(3);
 const appOrigin = `http://127.0.0.1:${appPort}`;
 const floorOrigin = `http://127.0.0.1:${floorPort}`;
 buildStandIn(APP_DIST, appPort, chatPort);
-await buildFloor(FLOOR_DIST);
-const stopStandIn = await startStandIn(APP_DIST, appPort, chatPort);
-const stopFloor = await serveStatic(FLOOR_DIST, floorPort);
+await buildFloor('welcome', FLOOR_DIST);
+const stopStandIn = await startStandIn(APP_DIST, appPort, chatPort, RTT);
+const stopFloor = await serveFloor(FLOOR_DIST, floorPort, { rttMs: RTT, pictures: appOrigin });
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+const where = RTT ? `each API request held ${RTT} ms` : 'loopback';
+let missed;
 try {
   const rows = [];
   for (const slowdown of [1, 4]) {
@@ -89,62 +81,51 @@ try {
     // Warm the OS file cache, not the browser's (each run has a new context).
     await app();
     await floor();
-    const times = { app: [], floor: [] };
-    let last;
-    for (let i = 0; i < RUNS; i++) {
-      // Interleaved, the order swapped each round, so a slow patch of the machine hits both alike.
-      const pair =
-        i % 2
-          ? [
-              ['floor', floor],
-              ['app', app],
-            ]
-          : [
-              ['app', app],
-              ['floor', floor],
-            ];
-      last = {};
-      for (const [name, start] of pair) {
-        const r = await start();
-        times[name].push(r.ms);
-        last[name] = r.scripts;
-      }
-    }
+    const runs = await interleaved(RUNS, app, floor);
     rows.push({
       cpu: `${slowdown}x`,
-      app: median(times.app),
-      floor: median(times.floor),
-      appChunks: chunkSizes(APP_DIST, last.app),
-      floorChunks: chunkSizes(FLOOR_DIST, last.floor),
+      app: median(runs.a.map((r) => r.ms)),
+      floor: median(runs.b.map((r) => r.ms)),
+      appChunks: chunkSizes(APP_DIST, runs.a.at(-1).scripts),
+      floorChunks: chunkSizes(FLOOR_DIST, runs.b.at(-1).scripts),
     });
   }
 
-  console.log(`\nCold start (${RUNS} runs each, interleaved, phone profile): app's first page, floor's 20th item`);
+  console.log(
+    `\nA visitor's cold start (${where}; ${RUNS} runs each, interleaved, phone profile): app's first page, welcome-frame floor`,
+  );
   console.log('| CPU | app median ms | floor median ms | time ratio | app JS gzip | floor JS gzip | JS ratio |');
   console.log('|---|---|---|---|---|---|---|');
   for (const r of rows) {
-    const [a, f] = [sum(r.appChunks), sum(r.floorChunks)];
+    const [a, f] = [gzipTotal(r.appChunks), gzipTotal(r.floorChunks)];
     console.log(
-      `| ${r.cpu} | ${r.app} | ${r.floor} | ${ratio(r.app, r.floor)} | ${kib(a)} | ${kib(f)} | ${ratio(a, f)} |`,
+      `| ${r.cpu} | ${r.app} | ${r.floor} | ${(r.app / r.floor).toFixed(2)} | ${kib(a)} | ${kib(f)} | ${(a / f).toFixed(2)} |`,
     );
   }
-  for (const r of rows) {
-    printChunks(`App: JavaScript requested before the first page (${r.cpu})`, r.appChunks);
-  }
-  printChunks('Floor: JavaScript requested before the 20th item', rows[0].floorChunks);
+  for (const r of rows) printChunks(`App: JavaScript requested before the first page (${r.cpu})`, r.appChunks);
+  printChunks('Welcome-frame floor: JavaScript requested before its page', rows[0].floorChunks);
 
-  console.log('\nTargets');
-  for (const r of rows) {
-    const t = r.app / r.floor;
-    const js = sum(r.appChunks);
-    if (t > TARGET_TIME_RATIO || js > TARGET_JS_BYTES) process.exitCode = 1;
-    console.log(
-      `- ${r.cpu}: first page ${t.toFixed(2)} x floor (target <= ${TARGET_TIME_RATIO}) ${t <= TARGET_TIME_RATIO ? 'ok' : 'OVER'}; ` +
-        `JS ${kib(js)} (target <= ${kib(TARGET_JS_BYTES)}) ${js <= TARGET_JS_BYTES ? 'ok' : 'OVER'}`,
-    );
-  }
+  const checks = rows.flatMap((r) => [
+    {
+      what: `${r.cpu} first page / floor's page (${where})`,
+      value: r.app / r.floor,
+      target: `<= ${TARGET_TIME_RATIO}`,
+      ok: r.app <= TARGET_TIME_RATIO * r.floor,
+    },
+    {
+      what: `${r.cpu} JS before the first page, KiB gzip`,
+      value: gzipTotal(r.appChunks) / 1024,
+      target: `<= ${TARGET_JS_BYTES / 1024}`,
+      ok: gzipTotal(r.appChunks) <= TARGET_JS_BYTES,
+    },
+  ]);
+  missed = printChecks(checks);
 } finally {
   await browser.close();
   stopFloor();
   stopStandIn();
+}
+if (missed) {
+  console.log(`\n${missed} start-up target(s) missed`);
+  process.exitCode = 1;
 }

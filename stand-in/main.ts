@@ -1,4 +1,4 @@
-// Runs the stand-in: `tsx stand-in/main.ts [--static DIR] [--port N] [--chat-port N] [--minimum-version V]`.
+// Runs the stand-in: `tsx stand-in/main.ts [--static DIR] [--port N] [--chat-port N] [--minimum-version V] [--rtt MS]`.
 
 import { startStandIn } from './server';
 
@@ -12,6 +12,7 @@ const standIn = await startStandIn({
   chatPort: Number(arg('--chat-port') ?? 4301),
   staticDir: arg('--static'),
   minimumVersion: arg('--minimum-version'),
+  rttMs: Number(arg('--rtt') ?? 0),
 });
 console.log(`Stand-in of the service on ${standIn.apiOrigin} (chat ${standIn.chatOrigin})`);
 

@@ -23,6 +23,8 @@ export interface StandInOptions {
   staticDir?: string;
   /** App versions below this one are answered as obsolete (default 2.0.0). */
   minimumVersion?: string;
+  /** Every API request (not a preflight, not a static file) is answered this much later: a phone network's round trip. */
+  rttMs?: number;
 }
 
 export interface ReceivedRequest {
@@ -160,8 +162,10 @@ async function handleApi(
   res: ServerResponse,
   url: URL,
   route?: { page: string; action: string },
+  rttMs = 0,
 ): Promise<void> {
   const body = await readBody(req);
+  if (rttMs > 0) await new Promise((done) => setTimeout(done, rttMs));
   const { json, fileBytes, ...parsed } = await parseBody(req, body);
   const headers: Record<string, string> = {};
   for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
@@ -235,7 +239,7 @@ function router(state: StandInState, options: StandInOptions) {
         else res.end();
       });
     if (url.pathname.startsWith('/__control/')) return void done(handleControl(state, req, res, url));
-    if (url.pathname.startsWith('/api/')) return void done(handleApi(state, req, res, url));
+    if (url.pathname.startsWith('/api/')) return void done(handleApi(state, req, res, url, undefined, options.rttMs));
     if (url.pathname === '/__fixture/members') return sendJson(res, 200, fixtureMembersReply(url.searchParams));
     if (url.pathname.startsWith('/static/') && (req.method === 'GET' || req.method === 'HEAD')) {
       const uploaded = uploadedPicture(state.community, url.pathname);
@@ -244,7 +248,8 @@ function router(state: StandInState, options: StandInOptions) {
       res.end(staticPicture(url.pathname));
       return;
     }
-    if (url.pathname === '/ws-init') return void done(handleApi(state, req, res, url, { page: 'chat', action: 'init' }));
+    if (url.pathname === '/ws-init')
+      return void done(handleApi(state, req, res, url, { page: 'chat', action: 'init' }, options.rttMs));
     if (options.staticDir) return serveStatic(options.staticDir, url.pathname, res);
     res.writeHead(404).end();
   };
