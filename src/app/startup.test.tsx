@@ -33,9 +33,11 @@ vi.mock('../config/Config', () => ({
     },
   },
 }));
+const route = { current: '/welcome' };
 vi.mock('../routing/MyRouteGenerator', () => ({
   MyRouteGenerator: {
-    currentRoute: () => ({ name: '/welcome' }),
+    currentRoute: () => ({ name: route.current }),
+    generateRoute: (name: string) => ({ name }),
     loadPage: () => Promise.resolve(undefined),
     prefetchFirstData: (name: string) => calls.push(`prefetch ${name}`),
   },
@@ -83,11 +85,12 @@ vi.mock('./MyAppState', () => ({
 }));
 
 const { main } = await import('./startup');
+const { loadServerParams } = await import('./loadServerParams');
 const { BACKGROUND_IMAGE } = await import('../config/startAssets');
 const { PreloadImage } = await import('../utils/PreloadImage');
 
-// The steps that run in series, in their order; the two downloads (translations, background picture) run
-// alongside the server parameters and are awaited at their own place (EARLY).
+// The steps that run in series, in their order; the two downloads (translations, background picture) and the
+// read of the launch route run alongside the server parameters and are awaited at their own place (EARLY).
 const ALL_STEPS = [
   'bindings',
   'store',
@@ -105,17 +108,17 @@ const ALL_STEPS = [
   'push done',
   'registry',
   'setVar core.analytics',
-  'launchRoute',
-  'launchRoute done',
   'firstRoute',
-  'prefetch /welcome',
   'initState',
   'render',
 ];
-const EARLY = ['translations', 'preload'];
-const serial = (list: readonly string[]) => list.filter((c) => !EARLY.some((e) => c === e || c === `${e} done`));
+const EARLY = ['translations', 'preload', 'launchRoute'];
+// The first page's data is asked once the launch route is read (its own tests below).
+const serial = (list: readonly string[]) =>
+  list.filter((c) => !c.startsWith('prefetch') && !EARLY.some((e) => c === e || c === `${e} done`));
 
 beforeEach(() => {
+  route.current = '/welcome';
   calls.length = 0;
   failAt.step = '';
   config.startTime = 0;
@@ -130,8 +133,29 @@ describe('main', () => {
     // ... and each is over before the step that needs it: the registry's creation, the analytics object.
     expect(calls.indexOf('translations done')).toBeLessThan(calls.indexOf('registry'));
     expect(calls.indexOf('preload done')).toBeLessThan(calls.indexOf('setVar core.analytics'));
+    expect(calls.indexOf('launchRoute done')).toBeLessThan(calls.indexOf('firstRoute'));
     expect(config.startTime).toBe(1_700_000_000);
     expect(PreloadImage.loadImage).toHaveBeenCalledWith(BACKGROUND_IMAGE);
+  });
+
+  it("asks the first page's data right behind the server parameters, and again only for another first page", async () => {
+    route.current = '/tabs';
+    // The parameters end the session: the first page is no longer the tab frame.
+    vi.mocked(loadServerParams).mockImplementationOnce(async () => {
+      calls.push('loadConfig');
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+      route.current = '/welcome';
+      calls.push('loadConfig done');
+    });
+    await main(document.createElement('div'));
+    const asked = calls.filter((c) => c.startsWith('prefetch') || c.startsWith('loadConfig'));
+    expect(asked).toEqual(['loadConfig', 'prefetch /tabs', 'loadConfig done', 'prefetch /welcome']);
+  });
+
+  it('asks the first page\'s data once when the first page is the one guessed', async () => {
+    route.current = '/tabs';
+    await main(document.createElement('div'));
+    expect(calls.filter((c) => c.startsWith('prefetch'))).toEqual(['prefetch /tabs']);
   });
 
   it('goes on to the root view when the server parameters cannot be loaded', async () => {

@@ -69,6 +69,17 @@ export async function main(rootElement: HTMLElement | null = document.getElement
   // 3. The configuration and the server parameters; a failed request keeps the build defaults.
   const config = Config.getInstance();
   const serverParams = startEarly(loadServerParams(config));
+  // The launch route is only read here; it is applied at its step.
+  const launchRoute = startEarly(launchRouteName());
+  // What the first page shows first is asked right behind the server parameters' request (the order on the wire
+  // stays), not after its reply: on a phone network that is one round trip before the first page, not two. When
+  // the parameters end the session, its reply is never taken (it is kept for the session it was asked for).
+  const firstDataRoute = launchRoute.then((route) => {
+    const { name } = route === undefined ? MyRouteGenerator.currentRoute() : MyRouteGenerator.generateRoute(route);
+    MyRouteGenerator.prefetchFirstData(name);
+    return name;
+  });
+  firstDataRoute.catch(() => undefined);
   // The first page's code is fetched while the request runs (the launch route may still change it below).
   const firstPageCode = loadFirstPage();
   try {
@@ -91,9 +102,10 @@ export async function main(rootElement: HTMLElement | null = document.getElement
   // 10. The analytics object.
   CacheSys.getInstance().setVar(REGISTRY.analytics, createAnalytics());
   // 11. The root view, on the route the platform started the app with.
-  prepareFirstRoute(await launchRouteName());
-  // What the first page shows first is asked for now, while its code arrives and draws.
-  MyRouteGenerator.prefetchFirstData(MyRouteGenerator.currentRoute().name);
+  prepareFirstRoute(await launchRoute);
+  // Asked again only when the first page is not the one guessed above (the parameters ended the session).
+  const firstRoute = MyRouteGenerator.currentRoute().name;
+  if (firstRoute !== (await firstDataRoute)) MyRouteGenerator.prefetchFirstData(firstRoute);
   // The root view draws its first page in one go: a page still loading would hold the outlet back.
   await firstPageCode;
   await loadFirstPage();
