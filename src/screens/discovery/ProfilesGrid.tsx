@@ -7,7 +7,7 @@ import { memo, type ReactNode, useCallback } from 'react';
 import { allTranslations } from '../../all_translations';
 import { ROUTES } from '../../routing/routeNames';
 import { ImageUtil } from '../../utils/ImageUtil';
-import { Utils } from '../../utils/Utils';
+import { BasicUtils } from '../../utils/BasicUtils';
 import { entryText, type ListEntry, PagedGrid, type PagedListState } from '../../widgets/lists';
 import { navigation } from '../../widgets/navigation';
 import { WidgetUtil } from '../../widgets/WidgetUtil';
@@ -40,7 +40,7 @@ export function ProfilesGrid<M>({ list, header, loader }: ProfilesGridProps<M>):
 export const ProfileCard = memo(function ProfileCard({ entry }: { entry: ListEntry }) {
   const uid = cardOpensProfile(entry);
   const open = uid === null ? undefined : () => navigation().push(ROUTES.profile, cardProfileData(entry, uid));
-  const age = Utils.valToString(entry.data.get('age') ?? null);
+  const age = BasicUtils.valToString(entry.data.get('age') ?? null);
   return (
     <div
       className={`profile-card${open ? '' : ' profile-card--inert'}`}
