@@ -8,7 +8,10 @@ import { allTranslations } from '../../all_translations';
 import { ROUTES } from '../../routing/routeNames';
 import { ImageUtil } from '../../utils/ImageUtil';
 import { BasicUtils } from '../../utils/BasicUtils';
-import { entryText, type ListEntry, PagedGrid, type PagedListState } from '../../widgets/lists';
+// Not through the kit's index, which brings the list's library too: the home feed's first cards need only the grid.
+import { entryText, type ListEntry } from '../../widgets/lists/listEntries';
+import { PagedGrid } from '../../widgets/lists/PagedGrid';
+import { type PagedList as PagedListState } from '../../widgets/lists/usePagedList';
 import { navigation } from '../../widgets/navigation';
 import { WidgetUtil } from '../../widgets/WidgetUtil';
 import { cardInt, cardOpensProfile, cardProfileData } from './profileCard';
