@@ -20,10 +20,24 @@ describe('rowWindow', () => {
 });
 
 describe('WindowedGrid', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   /** A scroll element 800 high over cells 100 high, three to a row, laid out as a browser would. */
   function laidOut() {
+    // As a browser's, the observer reports each element once it is laid out (here: at once).
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          this.report();
+        }
+        disconnect() {}
+      },
+    );
     const scroller = document.createElement('div');
     Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 });
     vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {

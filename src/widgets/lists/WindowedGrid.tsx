@@ -88,11 +88,14 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
       });
       setShown((now) => (now.first === next.first && now.end === next.end ? now : next));
     };
-    update();
     scroller.addEventListener('scroll', update, { passive: true });
+    // The observer's first report comes once the browser has laid the rows out: measuring then costs no layout
+    // of its own before the first cards are painted.
     const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
-    resizes?.observe(scroller);
-    resizes?.observe(element);
+    if (resizes) {
+      resizes.observe(scroller);
+      resizes.observe(element);
+    } else update();
     return () => {
       scroller.removeEventListener('scroll', update);
       resizes?.disconnect();
