@@ -11,6 +11,7 @@ import { ROOT_OUTLET_ID } from './RoutePage';
 import { useRouteData } from './useRouteData';
 import { useRouteName } from './useRouteName';
 import { CacheSys } from '../utils/CacheSys';
+import { prefetchFirstFeedPage } from '../utils/firstFeedPage';
 import { StorageUtil } from '../utils/StorageUtil';
 import { User } from '../utils/User';
 import { navigation } from '../widgets/navigation';
@@ -44,6 +45,19 @@ vi.mock('../screens/membership/LoginPage', () => ({ LoginPage: DataProbe }));
 vi.mock('../screens/membership/WelcomePage', async () => {
   const { RoutePlaceholder } = await import('../screens/RoutePlaceholder');
   return { WelcomePage: () => <RoutePlaceholder stateName="_WelcomePageStat" /> };
+});
+
+// The HTML view's code, whose fetch start-up leaves for when the browser is idle after the first page.
+const htmlText = vi.hoisted(() => ({ loads: 0 }));
+vi.mock('../components/LazyHtmlText', async (importOriginal) => {
+  const actual = await importOriginal<{ loadHtmlText: () => Promise<unknown> }>();
+  return {
+    ...actual,
+    loadHtmlText: () => {
+      htmlText.loads += 1;
+      return actual.loadHtmlText();
+    },
+  };
 });
 
 const FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
@@ -86,6 +100,25 @@ describe('RoutePage', () => {
       // The tab frame's code loads on first use; a busy machine takes longer than the default second.
       timeout: 10_000,
     });
+  });
+
+  it("fetches the HTML view's code only once the feed's first page asked at start-up is in", async () => {
+    await StorageUtil.setString('sess.id', 'token');
+    await StorageUtil.setInt('sess.userId', 5);
+    let fail: (error: Error) => void = () => undefined;
+    prefetchFirstFeedPage({ getProfiles: () => new Promise((_ok, no) => (fail = no)) });
+    // What an earlier case's first page left for the idle time is over first.
+    await act(async () => new Promise((done) => setTimeout(done, 700)));
+    htmlText.loads = 0;
+    const { container } = renderApp(['/']);
+    await waitFor(() => expect(container.querySelector(`[data-first-page="${ROUTES.tabs}"]`)).not.toBeNull(), {
+      timeout: 10_000,
+    });
+    // Past the idle wait (this browser has no idle callback: half a second).
+    await act(async () => new Promise((done) => setTimeout(done, 700)));
+    expect(htmlText.loads).toBe(0);
+    await act(async () => fail(new Error('Network failure')));
+    await waitFor(() => expect(htmlText.loads).toBe(1));
   });
 
   it('gives a page the route table default map when its caller gave none', async () => {

@@ -9,6 +9,7 @@ import { MyRouteGenerator } from './MyRouteGenerator';
 import { getRouteData, peekPendingRouteData, RouteDataContext, routeDataKeyOf, type RouteFrame } from './routeData';
 import { recordBuiltRoute } from '../testHooks/startupHooks';
 import { CacheSys } from '../utils/CacheSys';
+import { firstFeedPageSettled } from '../utils/firstFeedPage';
 import { navigation } from '../widgets/navigation';
 import { loadAppBar } from '../widgets/page/appBarCode';
 import { REGISTRY } from '../utils/registryKeys';
@@ -108,12 +109,16 @@ function FirstPageMark({ name }: { name: string }) {
     page.setAttribute('data-first-page', name);
     // The tab frame is the page a member sees next, most pages draw the app bar, and server HTML comes with the
     // first replies: their code is fetched once the first page is on screen and the browser is idle, so that it
-    // never delays that page.
-    whenIdle(() => {
-      void loadAppBar().catch(() => undefined);
-      if (name !== ROUTES.tabs) void MyRouteGenerator.loadPage(ROUTES.tabs).catch(() => undefined);
-      void loadHtmlText().catch(() => undefined);
-    });
+    // never delays that page; on the tab frame, once the feed's first page is in too, so that it never delays
+    // the first cards (the browser is idle while that request is out).
+    const preload = () =>
+      whenIdle(() => {
+        void loadAppBar().catch(() => undefined);
+        if (name !== ROUTES.tabs) void MyRouteGenerator.loadPage(ROUTES.tabs).catch(() => undefined);
+        void loadHtmlText().catch(() => undefined);
+      });
+    if (name === ROUTES.tabs) void firstFeedPageSettled().then(preload);
+    else preload();
   }, [name]);
   return null;
 }

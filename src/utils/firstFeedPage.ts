@@ -10,6 +10,7 @@ import { User } from './User';
 export const FIRST_FEED_PAGE_MAX_AGE_MS = 30_000;
 
 let pending: { token: string; askedAt: number; reply: Promise<ProfilesModel> } | undefined;
+let asked: Promise<unknown> = Promise.resolve();
 
 /** Asks for page 1 of the feed now, for the session stored now; nothing without a session. */
 export function prefetchFirstFeedPage(api: Pick<ApiService, 'getProfiles'> = new ApiService()): void {
@@ -17,8 +18,13 @@ export function prefetchFirstFeedPage(api: Pick<ApiService, 'getProfiles'> = new
   if (!token) return;
   const reply = api.getProfiles(1);
   // Its failure is the feed's to show, when it takes the reply.
-  reply.catch(() => undefined);
+  asked = reply.catch(() => undefined);
   pending = { token, askedAt: Date.now(), reply };
+}
+
+/** Settles once the page asked for at start-up has its reply or failure (at once when none was asked); never fails. */
+export function firstFeedPageSettled(): Promise<void> {
+  return asked.then(() => undefined);
 }
 
 /** The reply asked for at start-up, once, if it is for the session stored now and recent; else undefined. */

@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/react';
 
 import { allTranslations } from '../all_translations';
 import { failureCodeOf } from '../services/requestFailure';
-import { Utils } from '../utils/Utils';
+import { BasicUtils } from '../utils/BasicUtils';
 
 import './widgets.css';
 
@@ -14,7 +14,7 @@ import './widgets.css';
  */
 export function loadFailureText(error: unknown, fallbackCode?: string): string {
   // Every request of the API client carries its operation's code; what the page does with the reply has none.
-  return Utils.sprintfString(allTranslations.text('failureCode'), [failureCodeOf(error) ?? fallbackCode ?? '?']);
+  return BasicUtils.sprintfString(allTranslations.text('failureCode'), [failureCodeOf(error) ?? fallbackCode ?? '?']);
 }
 
 /**

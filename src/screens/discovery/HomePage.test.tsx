@@ -1,5 +1,4 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
-import { VirtuosoGridMockContext } from 'react-virtuoso';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../helpers/debugLog', () => ({ debugLog: vi.fn(), debugPageOpen: vi.fn() }));
@@ -68,14 +67,7 @@ function feedRequests(): number[] {
 }
 
 function show() {
-  return renderPage(
-    <VirtuosoGridMockContext.Provider
-      value={{ viewportHeight: 2000, viewportWidth: 390, itemHeight: 150, itemWidth: 130 }}
-    >
-      <HomePage />
-    </VirtuosoGridMockContext.Provider>,
-    ROUTES.tabs,
-  );
+  return renderPage(<HomePage />, ROUTES.tabs);
 }
 
 const names = () => [...document.querySelectorAll('.profile-card__name')].map((n) => n.textContent);

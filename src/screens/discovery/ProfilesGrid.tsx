@@ -7,8 +7,11 @@ import { memo, type ReactNode, useCallback } from 'react';
 import { allTranslations } from '../../all_translations';
 import { ROUTES } from '../../routing/routeNames';
 import { ImageUtil } from '../../utils/ImageUtil';
-import { Utils } from '../../utils/Utils';
-import { entryText, type ListEntry, PagedGrid, type PagedListState } from '../../widgets/lists';
+import { BasicUtils } from '../../utils/BasicUtils';
+// Not through the kit's index, which brings the list's library too: the home feed's first cards need only the grid.
+import { entryText, type ListEntry } from '../../widgets/lists/listEntries';
+import { PagedGrid } from '../../widgets/lists/PagedGrid';
+import { type PagedList as PagedListState } from '../../widgets/lists/usePagedList';
 import { navigation } from '../../widgets/navigation';
 import { WidgetUtil } from '../../widgets/WidgetUtil';
 import { cardInt, cardOpensProfile, cardProfileData } from './profileCard';
@@ -40,7 +43,7 @@ export function ProfilesGrid<M>({ list, header, loader }: ProfilesGridProps<M>):
 export const ProfileCard = memo(function ProfileCard({ entry }: { entry: ListEntry }) {
   const uid = cardOpensProfile(entry);
   const open = uid === null ? undefined : () => navigation().push(ROUTES.profile, cardProfileData(entry, uid));
-  const age = Utils.valToString(entry.data.get('age') ?? null);
+  const age = BasicUtils.valToString(entry.data.get('age') ?? null);
   return (
     <div
       className={`profile-card${open ? '' : ' profile-card--inert'}`}

@@ -1,6 +1,6 @@
 // What a member card of the home feed and the search results reads of one list entry.
 
-import { type EntryShape, type ListEntry } from '../../widgets/lists';
+import type { EntryShape, ListEntry } from '../../widgets/lists/listEntries';
 
 /** The keys a card draws; "uid" is the entry's id (an entry without one is skipped). */
 export const PROFILE_CARD_SHAPE: EntryShape = {

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { VirtuosoGridMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { closeOverlays, deferred, renderPage } from '../../../tests/membershipPage';
@@ -31,15 +30,8 @@ function tap(id: number, action: 'avatar' | 'privacy' | 'delete'): void {
   fireEvent.click(button);
 }
 
-// The grid draws the tiles in view: a window tall enough for every tile of these small lists.
-const showPage = () =>
-  renderPage(
-    <VirtuosoGridMockContext.Provider value={{ viewportHeight: 4000, viewportWidth: 390, itemHeight: 175, itemWidth: 175 }}>
-      <PhotosPage />
-    </VirtuosoGridMockContext.Provider>,
-    '/photos',
-    { title: 'Mes photos' },
-  );
+// Unmeasured (nothing is laid out here), the grid draws its first rows: every tile of these small lists.
+const showPage = () => renderPage(<PhotosPage />, '/photos', { title: 'Mes photos' });
 
 async function openWith(photos: readonly PhotoFixture[]) {
   vi.spyOn(ApiService.prototype, 'getPhotos').mockResolvedValue(photosReply(photos));
@@ -67,13 +59,7 @@ describe('PhotosPage load', () => {
   it('draws only the tiles in view of a long list', async () => {
     const many = Array.from({ length: 500 }, (_, i) => ({ id: 1000 + i }));
     vi.spyOn(ApiService.prototype, 'getPhotos').mockResolvedValue(photosReply(many));
-    renderPage(
-      <VirtuosoGridMockContext.Provider value={{ viewportHeight: 800, viewportWidth: 390, itemHeight: 175, itemWidth: 175 }}>
-        <PhotosPage />
-      </VirtuosoGridMockContext.Provider>,
-      '/photos',
-      { title: 'Mes photos' },
-    );
+    showPage();
     await waitFor(() => expect(document.querySelectorAll('.photo-tile').length).toBeGreaterThan(0));
     expect(document.querySelectorAll('.photo-tile').length).toBeLessThan(40);
     expect(tileIds().slice(0, 2)).toEqual([1000, 1001]);

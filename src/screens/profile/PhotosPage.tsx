@@ -22,6 +22,9 @@ import './photos/photos.css';
 
 // The photos' request: what the page can't use of its reply fails with its code.
 const PHOTOS_REQUEST_CODE = 'APS-SPH-001';
+
+/** The columns of `.photos-grid`. */
+const GRID_COLUMNS = 2;
 const SCREEN = { logName: 'PhotosPage :', stateName: PHOTOS_PAGE_STATE };
 
 export function PhotosPage() {
@@ -77,6 +80,7 @@ function PhotosBody({ own }: { own: OwnPhotos }) {
         itemKey={photoKey}
         cell={tile}
         className="photos-grid"
+        columns={GRID_COLUMNS}
         footer={<div className="photos-page__footer">{uploadButton}</div>}
       />
     </div>

@@ -1,7 +1,7 @@
 import { IonApp, IonContent } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { type ReactNode, useCallback } from 'react';
-import { VirtuosoGridMockContext, VirtuosoMockContext } from 'react-virtuoso';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../helpers/debugLog', () => ({ debugLog: vi.fn(), debugPageOpen: vi.fn() }));
@@ -11,7 +11,9 @@ import { loadFrenchTranslations } from '../../../tests/support/frenchTranslation
 import { tagFailure } from '../../services/requestFailure';
 import { JsonObject } from '../../json';
 import { type ListEntry, entryText } from './listEntries';
-import { PagedGrid, PagedList, type PagedViewProps } from './PagedList';
+import { type PagedViewProps } from './PagedBody';
+import { PagedGrid } from './PagedGrid';
+import { PagedList } from './PagedList';
 import { type PagedList as PagedListState, usePagedList } from './usePagedList';
 
 interface Reply {
@@ -49,10 +51,9 @@ function Harness({
 }
 
 function show(node: ReactNode, grid = false) {
+  // The grid needs no mock: unmeasured, it draws its first rows.
   const mocked = grid ? (
-    <VirtuosoGridMockContext.Provider value={{ viewportHeight: 800, viewportWidth: 390, itemHeight: 100, itemWidth: 130 }}>
-      {node}
-    </VirtuosoGridMockContext.Provider>
+    node
   ) : (
     <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 50 }}>{node}</VirtuosoMockContext.Provider>
   );

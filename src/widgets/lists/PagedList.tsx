@@ -1,40 +1,10 @@
-// The body of a paged list or grid, placed straight inside the page's IonContent: first-load spinner, failure
-// with retry, empty text, pull-to-refresh, virtualised rows on IonContent's own scroll element, loading strip.
+// A paged list of rows, virtualised by Virtuoso on the IonContent's own scroll element.
 
-import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
-import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
-import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
+import { memo, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 
-import { LoadFailure } from '../LoadFailure';
-import { WidgetUtil } from '../WidgetUtil';
 import { type ListEntry } from './listEntries';
-import { type PagedList as PagedListState } from './usePagedList';
-
-import './lists.css';
-
-export interface PagedViewProps<M> {
-  /** The state from `usePagedList`. */
-  list: PagedListState<M>;
-  /** Draws one entry; keep it stable (useCallback) so that appending a page leaves the shown rows alone. */
-  row: (entry: ListEntry) => ReactNode;
-  /** Above the rows, scrolling with them (an introduction, the approval banner). */
-  header?: ReactNode;
-  /** Centred text of an empty list, which then has no pull-to-refresh. Without it an empty list shows nothing. */
-  emptyText?: string;
-  /**
-   * The loading strip while a page is on its way, on the side where pages join (above the rows of a list
-   * growing at the start): tall (60 high), short (40) or none.
-   */
-  loader?: 'tall' | 'short' | 'none';
-  /**
-   * For entries arriving at the bottom: true keeps the list there while it is at the bottom; "always" scrolls
-   * to each entry added at the end, wherever the member was (a chat shows each new message), but not to an
-   * older page put in at the start.
-   */
-  followOutput?: boolean | 'always';
-  /** Starts at the last entry, and again after each new first page (a list read from the bottom). */
-  startAtEnd?: boolean;
-}
+import { loadingStrip, PagedBody, type PagedViewProps } from './PagedBody';
 
 interface Slots {
   header: ReactNode;
@@ -58,172 +28,26 @@ const RowSlot = memo(function RowSlot({ entry, row }: { entry: ListEntry; row: (
 
 const entryKey = (_index: number, entry: ListEntry): number => entry.key;
 
-// How long the rows' layout must stay still before the list looks whether its end is in view.
-const LAYOUT_SETTLE_MS = 150;
-
 /** A paged list of rows. */
 export function PagedList<M>(props: PagedViewProps<M>) {
-  return <PagedBody layout="list" {...props} />;
+  // The list waits for the scroll element, on which Virtuoso lays it out.
+  return <PagedBody {...props} rows={(scroller) => scroller && <VirtualRows {...props} scroller={scroller} />} />;
 }
 
-/** A paged grid of three columns of cards of one height. */
-export function PagedGrid<M>(props: PagedViewProps<M>) {
-  return <PagedBody layout="grid" {...props} />;
-}
-
-/** The scroll element of the IonContent that holds `anchor` (the page frame owns it), once the toolkit gives it. */
-function useScrollParent(anchor: RefObject<HTMLElement | null>): HTMLElement | null {
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    let live = true;
-    void anchor.current
-      ?.closest('ion-content')
-      ?.getScrollElement()
-      .then((element) => {
-        if (live) setScroller(element);
-      });
-    return () => {
-      live = false;
-    };
-  }, [anchor]);
-  return scroller;
-}
-
-export interface VirtualGridProps<T> {
-  /** Every item of the grid, in order; only the cells in view (and a little around) are in the page. */
-  items: readonly T[];
-  /** A key that stays with its item. */
-  itemKey: (item: T) => number | string;
-  /** Draws one cell; keep it stable (useCallback), so that a change to one item leaves the others alone. */
-  cell: (item: T) => ReactNode;
-  /** The grid's columns and gaps; its cells are all of one size. */
-  className: string;
-  /** Under the cells, scrolling with them. */
-  footer?: ReactNode;
-}
-
-const GridCell = memo(function GridCell<T>({ item, cell }: { item: T; cell: (item: T) => ReactNode }) {
-  return <>{cell(item)}</>;
-}) as <T>(props: { item: T; cell: (item: T) => ReactNode }) => React.JSX.Element;
-
-/**
- * A grid of items already in hand, virtualised on the scroll element of the IonContent it is placed in (the same
- * grid as `PagedGrid`'s, for a page whose items come in one reply).
- */
-export function VirtualGrid<T>({ items, itemKey, cell, className, footer }: VirtualGridProps<T>) {
-  const anchor = useRef<HTMLDivElement>(null);
-  const scroller = useScrollParent(anchor);
-  const context: Slots = { header: null, footer: footer ?? null };
-  return (
-    <div ref={anchor} className="virtual-grid">
-      {scroller && (
-        <VirtuosoGrid
-          customScrollParent={scroller}
-          data={items}
-          computeItemKey={(_index, item) => itemKey(item)}
-          itemContent={(_index, item) => <GridCell item={item} cell={cell} />}
-          context={context}
-          components={SLOTS}
-          listClassName={className}
-          itemClassName="paged-grid__cell"
-        />
-      )}
-    </div>
-  );
-}
-
-function PagedBody<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid' }) {
-  const { list, emptyText } = props;
-  const anchor = useRef<HTMLDivElement>(null);
-  const scroller = useScrollParent(anchor);
-
-  const { onScroll, onLaidOut, entries, showBottomLoader } = list;
-  const showsRows = !list.isLoading && list.reply !== null && (entries.length > 0 || emptyText === undefined);
-  useEffect(() => {
-    if (!scroller || !showsRows) return;
-    // The rows are measured and drawn over a frame or two after they arrive (and again as they resize): the
-    // end is looked at once that has settled, so a list that will fill the screen asks nothing by itself.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const settle = () => {
-      clearTimeout(timer);
-      timer = setTimeout(
-        () =>
-          onLaidOut({
-            scrollTop: scroller.scrollTop,
-            scrollHeight: scroller.scrollHeight,
-            clientHeight: scroller.clientHeight,
-          }),
-        LAYOUT_SETTLE_MS,
-      );
-    };
-    settle();
-    const rows = anchor.current;
-    const resizes = typeof ResizeObserver === 'undefined' || !rows ? null : new ResizeObserver(settle);
-    if (rows) resizes?.observe(rows);
-    resizes?.observe(scroller);
-    return () => {
-      clearTimeout(timer);
-      resizes?.disconnect();
-    };
-  }, [scroller, showsRows, onLaidOut, entries, showBottomLoader]);
-
-  useEffect(() => {
-    if (!scroller) return;
-    const listener = () =>
-      onScroll({
-        scrollTop: scroller.scrollTop,
-        scrollHeight: scroller.scrollHeight,
-        clientHeight: scroller.clientHeight,
-      });
-    scroller.addEventListener('scroll', listener, { passive: true });
-    return () => scroller.removeEventListener('scroll', listener);
-  }, [scroller, onScroll]);
-
-  let body: ReactNode;
-  let refreshable = false;
-  if (list.isLoading) {
-    body = (
-      <div className="paged-list__centre">
-        <IonSpinner name="circular" />
-      </div>
-    );
-  } else if (list.reply === null) {
-    body = <LoadFailure error={list.failure} onRetry={list.retry} fallbackCode={list.requestCode} />;
-  } else if (list.entries.length === 0 && emptyText !== undefined) {
-    body = <div className="paged-list__centre paged-list__empty">{emptyText}</div>;
-  } else {
-    // A list growing at the start takes its older pages from a pull at the top: no pull-to-refresh competes there.
-    refreshable = list.grow !== 'start';
-    body = scroller && <VirtualRows {...props} scroller={scroller} />;
-  }
-
-  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
-    list.refresh();
-    // The spinner goes at once; the reply replaces the list when it comes.
-    void event.detail.complete();
-  };
-
-  // The refresher stays a direct child of IonContent, as the toolkit needs.
-  return (
-    <>
-      {refreshable && (
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-      )}
-      <div ref={anchor} className="paged-list">
-        {body}
-      </div>
-    </>
-  );
-}
-
-function VirtualRows<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid'; scroller: HTMLElement }) {
-  const { list, row, header, loader = 'tall', followOutput = false, startAtEnd = false, layout, scroller } = props;
-  const strip = list.showBottomLoader && loader !== 'none' ? WidgetUtil.getPageBottomLoader(loader === 'tall') : null;
+function VirtualRows<M>(props: PagedViewProps<M> & { scroller: HTMLElement }) {
+  const { list, row, header, loader = 'tall', followOutput = false, startAtEnd = false, scroller } = props;
+  const strip = loadingStrip(list, loader);
   const context: Slots =
     list.grow === 'start'
-      ? { header: <>{strip}{header}</>, footer: null }
+      ? {
+          header: (
+            <>
+              {strip}
+              {header}
+            </>
+          ),
+          footer: null,
+        }
       : { header: header ?? null, footer: strip };
   // What the list and the grid are given alike.
   const shared = {
@@ -234,7 +58,6 @@ function VirtualRows<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid'; sc
     context,
     components: SLOTS,
   };
-  if (layout === 'grid') return <VirtuosoGrid {...shared} listClassName="paged-grid" itemClassName="paged-grid__cell" />;
   return (
     <Virtuoso
       {...shared}

@@ -10,7 +10,7 @@ import { Config } from '../../../config/Config';
 import { StorageUtil } from '../../../utils/StorageUtil';
 import { RATE_PROMPT_CLICKED_KEY } from '../../../utils/ratePromptKeys';
 import { User } from '../../../utils/User';
-import { Utils } from '../../../utils/Utils';
+import { BasicUtils } from '../../../utils/BasicUtils';
 import * as alerts from './homeAlerts';
 import { NOTICE_COUNT_KEY, NOTICE_LAST_KEY } from './homeRules';
 import * as rate from './ratePrompt';
@@ -29,7 +29,7 @@ let ratePrompt: ReturnType<typeof vi.fn>;
 beforeEach(async () => {
   await openMemoryStore();
   vi.useFakeTimers();
-  vi.spyOn(Utils, 'time').mockReturnValue(NOW);
+  vi.spyOn(BasicUtils, 'time').mockReturnValue(NOW);
   // Running long enough, an old account, no click: the rate prompt is due unless the notice is.
   Config.getInstance().startTime = NOW - 1000;
   vi.spyOn(User, 'seniorityInDays').mockReturnValue(30);
@@ -59,7 +59,7 @@ describe('offerAfterFirstLoad', () => {
     after(1);
     expect(screen.getByText(TITLE)).toBeInTheDocument();
     expect(screen.getByText(/Personnalisez votre accueil sur/)).toBeInTheDocument();
-    vi.spyOn(Utils, 'time').mockReturnValue(NOW + 5);
+    vi.spyOn(BasicUtils, 'time').mockReturnValue(NOW + 5);
     fireEvent.click(document.querySelector(`[aria-label="${DIALOG_CLOSE}"]`)!);
     await act(async () => vi.runAllTimersAsync());
     expect([StorageUtil.getInt(NOTICE_COUNT_KEY), StorageUtil.getInt(NOTICE_LAST_KEY)]).toEqual([3, NOW + 5]);

@@ -7,7 +7,7 @@ import { ImageUtil } from '../../../utils/ImageUtil';
 import { RATE_PROMPT_CLICKED_KEY } from '../../../utils/ratePromptKeys';
 import { StorageUtil } from '../../../utils/StorageUtil';
 import { User } from '../../../utils/User';
-import { Utils } from '../../../utils/Utils';
+import { BasicUtils } from '../../../utils/BasicUtils';
 import { ZuAlert } from '../../../widgets/ZuAlert';
 
 import './home.css';
@@ -34,7 +34,7 @@ export type CancelOffer = () => void;
  */
 export function offerAfterFirstLoad(): CancelOffer {
   const count = StorageUtil.getInt(NOTICE_COUNT_KEY);
-  const now = Utils.time();
+  const now = BasicUtils.time();
   if (noticeDue(count, StorageUtil.getInt(NOTICE_LAST_KEY), now)) {
     const timer = setTimeout(() => showNewHomeNotice(count), NOTICE_DELAY_MS);
     return () => clearTimeout(timer);
@@ -69,17 +69,17 @@ export function showNewHomeNotice(count: number | undefined): ZuAlert {
     opacity: 0.3,
     items: [
       <div className="home-notice">
-        {Utils.getMultiLines([
+        {BasicUtils.getMultiLines([
           picture(PICTURE_1),
           text('newHomePage2'),
           picture(PICTURE_2),
-          <p className="zu-alert__text">{Utils.sprintfString(allTranslations.text('newHomePage3'), [sitename])}</p>,
+          <p className="zu-alert__text">{BasicUtils.sprintfString(allTranslations.text('newHomePage3'), [sitename])}</p>,
           text('newHomePage4'),
         ])}
       </div>,
     ],
     onDismiss: () => {
-      const record = dismissalRecord(count, Utils.time());
+      const record = dismissalRecord(count, BasicUtils.time());
       fireAndForget(StorageUtil.setInt(NOTICE_LAST_KEY, record.last), 'New-home notice dismissal');
       fireAndForget(StorageUtil.setInt(NOTICE_COUNT_KEY, record.count), 'New-home notice count');
     },

@@ -10,7 +10,9 @@ import { PROFILE_APPROVED_KEY, sessionExit } from '../../../utils/CheckerHelper'
 import { takeFirstFeedPage } from '../../../utils/firstFeedPage';
 import { HOME_PAGE_STATE } from '../../../utils/stateNames';
 import { StorageUtil } from '../../../utils/StorageUtil';
-import { type ListEntry, type PagedListState, usePagedList } from '../../../widgets/lists';
+// Not through the kit's index, which brings the list's library too (see ProfilesGrid).
+import { type ListEntry } from '../../../widgets/lists/listEntries';
+import { type PagedList as PagedListState, usePagedList } from '../../../widgets/lists/usePagedList';
 import { PROFILE_CARD_SHAPE } from '../profileCard';
 import { type CancelOffer, offerAfterFirstLoad } from './homeAlerts';
 import { feedApproval, type HomeFlags, INITIAL_FLAGS, nextFlags } from './homeRules';

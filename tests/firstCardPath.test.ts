@@ -1,0 +1,71 @@
+// What a returning member's first feed card loads: the modules the tab frame's code brings with it, as the build
+// sees them. Code that the first card does not need (the list library, the date helpers, the HTML view) stays
+// out of it; each of these once slipped in through an import that looked harmless.
+
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+
+import { describe, expect, it } from 'vitest';
+
+const SRC = resolve(__dirname, '../src');
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.endsWith('.d.ts') ? [path] : [];
+  });
+}
+
+const code = new Map(sourceFiles(SRC).map((file) => [file, readFileSync(file, 'utf8')]));
+
+/**
+ * The modules a module loads when it runs, packages as "package:name": every static import but `import type`.
+ * `import { type A } from` counts: with verbatimModuleSyntax the build keeps it as an import of the module.
+ */
+function loadedBy(file: string): string[] {
+  const text = code.get(file) ?? '';
+  const specifiers = [
+    ...[...text.matchAll(/^import\s+(?!type\s)(?:[^'";]*?\s+from\s+)?['"]([^'"]+)['"]/gm)].map((m) => m[1]),
+    ...[...text.matchAll(/^export\s+(?!type\s)[^'";]*?\s+from\s+['"]([^'"]+)['"]/gm)].map((m) => m[1]),
+  ];
+  return specifiers.flatMap((specifier) => {
+    if (!specifier.startsWith('.')) return [`package:${specifier}`];
+    const base = resolve(dirname(file), specifier.replace(/\.tsx?$/, ''));
+    const found = [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')].find((f) => code.has(f));
+    return found ? [found] : [];
+  });
+}
+
+/** Every module `start` loads, directly or through others, each with the chain that brings it. */
+function loadedFrom(start: string): Map<string, string[]> {
+  const chains = new Map<string, string[]>([[start, [start]]]);
+  const queue = [start];
+  while (queue.length > 0) {
+    const file = queue.shift()!;
+    for (const next of loadedBy(file)) {
+      if (chains.has(next)) continue;
+      chains.set(next, [...chains.get(file)!, next]);
+      if (!next.startsWith('package:')) queue.push(next);
+    }
+  }
+  return chains;
+}
+
+const name = (module: string) => (module.startsWith('package:') ? module : relative(SRC, module));
+
+describe("the first feed card's code", () => {
+  const tabFrame = loadedFrom(join(SRC, 'screens/tabs/TabsPage.tsx'));
+
+  it.each([
+    ['the list library', 'package:react-virtuoso'],
+    ['the paged list drawn by it', 'widgets/lists/PagedList.tsx'],
+    ["the list kit's index, which brings them", 'widgets/lists/index.ts'],
+    ["the date helpers, with the date library's formats and parsers", 'utils/Utils.ts'],
+    ['the HTML view', 'components/HtmlText.tsx'],
+    ['its sanitiser', 'package:dompurify'],
+  ])('leaves out %s', (_what, module) => {
+    const chain = [...tabFrame.entries()].find(([file]) => name(file) === module)?.[1];
+    expect(chain?.map(name) ?? 'not loaded').toBe('not loaded');
+  });
+});
