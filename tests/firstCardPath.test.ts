@@ -69,3 +69,15 @@ describe("the first feed card's code", () => {
     expect(chain?.map(name) ?? 'not loaded').toBe('not loaded');
   });
 });
+
+describe("the entry's code, which every first page waits for", () => {
+  const entry = loadedFrom(join(SRC, 'main.tsx'));
+
+  it.each([
+    ['the match announcement, fetched with the first match', 'widgets/MatchModal.tsx'],
+    ["the session's end notice, fetched when a return to the app finds the session gone", 'widgets/AlertWidget.tsx'],
+  ])('leaves out %s', (_what, module) => {
+    const chain = [...entry.entries()].find(([file]) => name(file) === module)?.[1];
+    expect(chain?.map(name) ?? 'not loaded').toBe('not loaded');
+  });
+});

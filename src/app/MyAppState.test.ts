@@ -145,6 +145,8 @@ describe('MyAppState notification frames', () => {
     await loadFrenchTranslations();
     const show = vi.spyOn(MatchModal.prototype, 'showFullModal');
     deliver(frame('match'), frame('match', { senderBlurred: false, sender: 1011, senderName: 'Léa' }));
+    // The announcement's code is fetched with the first match.
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(2));
     expect(show.mock.calls.map(([values]) => values)).toEqual([
       {
         title: "C'est un match !",

@@ -18,8 +18,6 @@ import { AUTHENTICATED_USER_EVENT, LOGOUT_EVENT, mainStream } from '../utils/mai
 import { User } from '../utils/User';
 import { BasicUtils } from '../utils/BasicUtils';
 import { type WebSocketFactory, WsNotif } from '../utils/WsNotif';
-import { AlertWidget } from '../widgets/AlertWidget';
-import { MatchModal } from '../widgets/MatchModal';
 import { REGISTRY } from '../utils/registryKeys';
 
 export { AUTHENTICATED_USER_EVENT, LOGOUT_EVENT } from '../utils/mainStream';
@@ -170,14 +168,19 @@ export class MyAppState {
   private showMatch(notification: WsNotificationModel): void {
     if (notification.senderPic === null) throw new TypeError('The match has no "senderPic"');
     if (notification.senderBlurred === null) throw new TypeError('The match has no "senderBlurred"');
-    new MatchModal().showFullModal({
+    const values = {
       title: allTranslations.text('matchModalTitle'),
       subtitle: BasicUtils.sprintfString(allTranslations.text('matchModalSubtitle'), [notification.senderName]),
       senderPic: notification.senderPic,
       senderName: notification.senderName,
       senderUid: notification.sender,
       senderBlurred: notification.senderBlurred ? 1 : 0,
-    });
+    };
+    // The announcement's code comes with the first match, not with start-up.
+    fireAndForget(
+      import('../widgets/MatchModal').then(({ MatchModal }) => new MatchModal().showFullModal(values)),
+      'Match announcement',
+    );
   }
 
   /**
@@ -187,7 +190,10 @@ export class MyAppState {
    */
   private async refreshOnResume(): Promise<void> {
     const outcome = await refreshServerCounts(this.apiService, this.config);
-    if (outcome === 'disconnected' && (await logOut())) AlertWidget.accessDenied();
+    if (outcome === 'disconnected' && (await logOut())) {
+      const { AlertWidget } = await import('../widgets/AlertWidget');
+      AlertWidget.accessDenied();
+    }
   }
 
   private postToRoom(text: 'resumed' | 'paused'): void {
