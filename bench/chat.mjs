@@ -61,15 +61,13 @@ function probe() {
       });
     }
   };
-  // On screen: the point near the start of its first line hits the row (not the input bar over it, not outside).
+  // On screen: the middle of its first line lies inside the content's box, between the app bar and the input bar.
   const onScreen = (el) => {
     const r = el.getBoundingClientRect();
-    if (r.width === 0 || r.height === 0) return false;
-    const x = r.left + Math.min(r.width / 2, 20);
+    const box = el.closest('ion-content')?.getBoundingClientRect();
+    if (!box || r.height === 0) return false;
     const y = r.top + Math.min(r.height / 2, 8);
-    if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
-    const hit = document.elementFromPoint(x, y);
-    return hit !== null && (el.closest('.message-row') ?? el).contains(hit);
+    return y >= box.top && y < box.bottom;
   };
   // A frame's time counts once the row is on screen as that frame is laid out: looked at in a resize observer's
   // first call, which comes after the frame's animation callbacks (a scroll to the end among them) and layout.

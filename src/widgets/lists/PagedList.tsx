@@ -2,7 +2,7 @@
 // with retry, empty text, pull-to-refresh, virtualised rows on IonContent's own scroll element, loading strip.
 
 import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
-import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
 
 import { LoadFailure } from '../LoadFailure';
@@ -57,6 +57,11 @@ const RowSlot = memo(function RowSlot({ entry, row }: { entry: ListEntry; row: (
 });
 
 const entryKey = (_index: number, entry: ListEntry): number => entry.key;
+
+const INITIAL_AT_END = { index: 'LAST', align: 'end' } as const;
+// A list that follows its output draws rows a little below its window: an entry added at the end is drawn in the
+// render that adds it, and the scroll to it only brings it into view, instead of a scroll first and a drawing after.
+const FOLLOW_AHEAD = { top: 0, bottom: 400 };
 
 // How long the rows' layout must stay still before the list looks whether its end is in view.
 const LAYOUT_SETTLE_MS = 150;
@@ -139,12 +144,13 @@ function PagedBody<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid' }) {
 
   const { onScroll, onLaidOut, entries, showBottomLoader } = list;
   const showsRows = !list.isLoading && list.reply !== null && (entries.length > 0 || emptyText === undefined);
+  const settle = useRef<() => void>(() => undefined);
   useEffect(() => {
     if (!scroller || !showsRows) return;
     // The rows are measured and drawn over a frame or two after they arrive (and again as they resize): the
     // end is looked at once that has settled, so a list that will fill the screen asks nothing by itself.
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const settle = () => {
+    settle.current = () => {
       clearTimeout(timer);
       timer = setTimeout(
         () =>
@@ -156,16 +162,19 @@ function PagedBody<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid' }) {
         LAYOUT_SETTLE_MS,
       );
     };
-    settle();
+    settle.current();
     const rows = anchor.current;
-    const resizes = typeof ResizeObserver === 'undefined' || !rows ? null : new ResizeObserver(settle);
+    const resizes = typeof ResizeObserver === 'undefined' || !rows ? null : new ResizeObserver(() => settle.current());
     if (rows) resizes?.observe(rows);
     resizes?.observe(scroller);
     return () => {
       clearTimeout(timer);
       resizes?.disconnect();
+      settle.current = () => undefined;
     };
-  }, [scroller, showsRows, onLaidOut, entries, showBottomLoader]);
+  }, [scroller, showsRows, onLaidOut]);
+  // New entries or the strip start the wait again, with the same observer (one arriving message, one timer).
+  useEffect(() => settle.current(), [entries, showBottomLoader]);
 
   useEffect(() => {
     if (!scroller) return;
@@ -220,17 +229,27 @@ function PagedBody<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid' }) {
 
 function VirtualRows<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid'; scroller: HTMLElement }) {
   const { list, row, header, loader = 'tall', followOutput = false, startAtEnd = false, layout, scroller } = props;
-  const strip = list.showBottomLoader && loader !== 'none' ? WidgetUtil.getPageBottomLoader(loader === 'tall') : null;
-  const context: Slots =
-    list.grow === 'start'
-      ? { header: <>{strip}{header}</>, footer: null }
-      : { header: header ?? null, footer: strip };
+  const { grow, showBottomLoader } = list;
+  // Virtuoso takes in every prop again at each render: those that stay the same leave its state alone, so a new
+  // entry costs the new row only.
+  const context = useMemo<Slots>(() => {
+    const strip = showBottomLoader && loader !== 'none' ? WidgetUtil.getPageBottomLoader(loader === 'tall') : null;
+    if (grow === 'start') return { header: <>{strip}{header}</>, footer: null };
+    return { header: header ?? null, footer: strip };
+  }, [grow, showBottomLoader, loader, header]);
+  const itemContent = useCallback((_index: number, entry: ListEntry) => <RowSlot entry={entry} row={row} />, [row]);
+  const grewAtEnd = useRef(false);
+  grewAtEnd.current = list.grewAt === 'end';
+  const follow = useMemo(() => {
+    if (followOutput === 'always') return () => (grewAtEnd.current ? ('auto' as const) : false);
+    return followOutput ? ('auto' as const) : false;
+  }, [followOutput]);
   // What the list and the grid are given alike.
   const shared = {
     customScrollParent: scroller,
     data: list.entries,
     computeItemKey: entryKey,
-    itemContent: (_index: number, entry: ListEntry) => <RowSlot entry={entry} row={row} />,
+    itemContent,
     context,
     components: SLOTS,
   };
@@ -239,11 +258,10 @@ function VirtualRows<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid'; sc
     <Virtuoso
       {...shared}
       key={startAtEnd ? list.firstPages : undefined}
-      initialTopMostItemIndex={startAtEnd ? { index: 'LAST', align: 'end' } : undefined}
+      initialTopMostItemIndex={startAtEnd ? INITIAL_AT_END : undefined}
       firstItemIndex={list.firstItemIndex}
-      followOutput={
-        followOutput === 'always' ? () => (list.grewAt === 'end' ? 'auto' : false) : followOutput ? 'auto' : false
-      }
+      followOutput={follow}
+      {...(followOutput === 'always' ? { increaseViewportBy: FOLLOW_AHEAD } : {})}
     />
   );
 }
