@@ -61,7 +61,8 @@ const entryKey = (_index: number, entry: ListEntry): number => entry.key;
 const INITIAL_AT_END = { index: 'LAST', align: 'end' } as const;
 // A list that follows its output draws rows a little below its window: an entry added at the end is drawn in the
 // render that adds it, and the scroll to it only brings it into view, instead of a scroll first and a drawing after.
-const FOLLOW_AHEAD = { top: 0, bottom: 400 };
+// Its rows are measured as soon as they are laid out, in the same frame, not in one more frame.
+const FOLLOWING = { increaseViewportBy: { top: 0, bottom: 400 }, skipAnimationFrameInResizeObserver: true };
 
 // How long the rows' layout must stay still before the list looks whether its end is in view.
 const LAYOUT_SETTLE_MS = 150;
@@ -176,17 +177,32 @@ function PagedBody<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid' }) {
   // New entries or the strip start the wait again, with the same observer (one arriving message, one timer).
   useEffect(() => settle.current(), [entries, showBottomLoader]);
 
+  const { grow } = list;
   useEffect(() => {
     if (!scroller) return;
-    const listener = () =>
+    const read = () =>
       onScroll({
         scrollTop: scroller.scrollTop,
         scrollHeight: scroller.scrollHeight,
         clientHeight: scroller.clientHeight,
       });
+    // A list read from the bottom scrolls at each new entry, and Virtuoso's own scroll handling has just changed its
+    // rows: its metrics are read in the next frame, whose layout that reading then does, instead of forcing one more.
+    let frame = 0;
+    const later = () => {
+      if (frame === 0)
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          read();
+        });
+    };
+    const listener = grow === 'start' ? later : read;
     scroller.addEventListener('scroll', listener, { passive: true });
-    return () => scroller.removeEventListener('scroll', listener);
-  }, [scroller, onScroll]);
+    return () => {
+      scroller.removeEventListener('scroll', listener);
+      cancelAnimationFrame(frame);
+    };
+  }, [scroller, onScroll, grow]);
 
   let body: ReactNode;
   let refreshable = false;
@@ -261,7 +277,7 @@ function VirtualRows<M>(props: PagedViewProps<M> & { layout: 'list' | 'grid'; sc
       initialTopMostItemIndex={startAtEnd ? INITIAL_AT_END : undefined}
       firstItemIndex={list.firstItemIndex}
       followOutput={follow}
-      {...(followOutput === 'always' ? { increaseViewportBy: FOLLOW_AHEAD } : {})}
+      {...(followOutput === 'always' ? FOLLOWING : {})}
     />
   );
 }
