@@ -1,12 +1,15 @@
-// Chat room scaling in headless Chromium with a phone profile: a room with 50 and with 1,000 messages paged in
-// (older pages loaded at the top, at 1x), then 200 live frames at 20 a second at 1x and 4x CPU slowdown: time
-// from a frame's arrival on the socket to the next animation frame after its row went in (median, p95), DOM
-// elements, and long tasks while the frames arrive. Targets are ratios within the run.
+// Chat room speed at length in headless Chromium with a phone profile: a room with 50 and with 1,000 messages paged
+// in (older pages loaded at the top, at 1x), then 200 live frames at 20 a second at 1x and 4x CPU slowdown: time
+// from a frame's arrival on the socket to the first frame whose paint shows its row on screen (median, p95), DOM
+// elements, and long tasks while the frames arrive. Each size and speed runs BENCH_CHAT_RUNS times (3 unless
+// told), the sizes interleaved; the figures are the medians of the runs, the longest task the longest of all.
+// Targets: p95 at 1,000 within 1.2 x p95 at 50 and elements within 1.5 x, at 1x and 4x; no long task over 50 ms
+// at 1x or 4x; p95 at 1x within two frames (33 ms) at both sizes.
 // Usage: node bench/chat.mjs   (on two free ports; BENCH_CHAT_PORT=N puts it on N and the chat server on N+1)
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium, PHONE_PROFILE } from '../scripts/chromium.mjs';
-import { buildStandIn, freePorts, startStandIn } from './support.mjs';
+import { buildStandIn, freePorts, median, startStandIn } from './support.mjs';
 
 const [PORT, CHAT_PORT] = process.env.BENCH_CHAT_PORT
   ? [Number(process.env.BENCH_CHAT_PORT), Number(process.env.BENCH_CHAT_PORT) + 1]
@@ -21,6 +24,7 @@ const OTHER = 1003;
 // Messages the stand-in's community already holds between the two members.
 const SEEDED = 3;
 const PAGE_SIZE = 20;
+const RUNS = Math.max(1, Number(process.env.BENCH_CHAT_RUNS ?? 3));
 
 async function control(name, body = {}) {
   const r = await fetch(`${ORIGIN}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) });
@@ -57,11 +61,32 @@ function probe() {
       });
     }
   };
+  // On screen: the middle of its first line lies inside the content's box, between the app bar and the input bar.
+  const onScreen = (el) => {
+    const r = el.getBoundingClientRect();
+    const box = el.closest('ion-content')?.getBoundingClientRect();
+    if (!box || r.height === 0) return false;
+    const y = r.top + Math.min(r.height / 2, 8);
+    return y >= box.top && y < box.bottom;
+  };
+  // A frame's time counts once the row is on screen as that frame is laid out: looked at in a resize observer's
+  // first call, which comes after the frame's animation callbacks (a scroll to the end among them) and layout.
+  const watch = (el, text) =>
+    requestAnimationFrame(() => {
+      const at = performance.now();
+      const looker = new ResizeObserver(() => {
+        looker.disconnect();
+        if (!el.isConnected) w.__paints.delete(text);
+        else if (onScreen(el)) w.__paints.set(text, at);
+        else watch(el, text);
+      });
+      looker.observe(el);
+    });
   const seen = (el) => {
     const text = el.textContent;
     if (!w.__arrivals.has(text) || w.__paints.has(text)) return;
     w.__paints.set(text, -1);
-    requestAnimationFrame(() => w.__paints.set(text, performance.now()));
+    watch(el, text);
   };
   new MutationObserver((records) => {
     for (const r of records) {
@@ -90,6 +115,8 @@ async function openRoom(browser) {
       'sess.userPic': '',
       'sess.created': '2023-04-12 10:00:00',
       'sess.isMan': true,
+      // The new home page's notice already used up: it would stand over the room.
+      'db.alertNewHomePage': 3,
     },
   );
   await page.addInitScript(probe);
@@ -200,37 +227,59 @@ const stop = await startStandIn(DIST, PORT, CHAT_PORT);
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
 let failed = false;
 try {
+  const runs = [];
+  // Interleaved, so a slow spell of the machine falls on both sizes alike.
+  for (let n = 0; n < RUNS; n++)
+    for (const slowdown of [1, 4]) for (const size of SIZES) runs.push(await run(browser, size, slowdown));
   const rows = [];
-  for (const slowdown of [1, 4]) for (const size of SIZES) rows.push(await run(browser, size, slowdown));
+  for (const slowdown of [1, 4]) {
+    for (const size of SIZES) {
+      const mine = runs.filter((r) => r.size === size && r.cpu === `${slowdown}x`);
+      rows.push({
+        size,
+        cpu: `${slowdown}x`,
+        median: median(mine.map((r) => r.median)),
+        p95: median(mine.map((r) => r.p95)),
+        p95s: mine.map((r) => r.p95),
+        elements: median(mine.map((r) => r.elements)),
+        longTasks: median(mine.map((r) => r.longTasks)),
+        longestTask: Math.max(...mine.map((r) => r.longestTask)),
+      });
+    }
+  }
   const f = (n) => n.toFixed(1);
-  console.log(`\nChat room: ${FRAMES} live frames at ${1000 / FRAME_GAP_MS} a second, arrival to paint (ms)`);
   console.log(
-    '| messages | CPU | median | p95 | DOM elements | long tasks | longest task ms |\n|---|---|---|---|---|---|---|',
+    `\nChat room: ${FRAMES} live frames at ${1000 / FRAME_GAP_MS} a second, arrival to paint on screen (ms), ` +
+      `medians of ${RUNS} run${RUNS > 1 ? 's' : ''}`,
+  );
+  console.log(
+    '| messages | CPU | median | p95 | p95 of each run | DOM elements | long tasks | longest task ms |\n' +
+      '|---|---|---|---|---|---|---|---|',
   );
   for (const r of rows) {
     console.log(
-      `| ${r.size} | ${r.cpu} | ${f(r.median)} | ${f(r.p95)} | ${r.elements} | ${r.longTasks} | ${f(r.longestTask)} |`,
+      `| ${r.size} | ${r.cpu} | ${f(r.median)} | ${f(r.p95)} | ${r.p95s.map(f).join(' ')} | ${r.elements} | ` +
+        `${r.longTasks} | ${f(r.longestTask)} |`,
     );
   }
   const at = (size, cpu) => rows.find((r) => r.size === size && r.cpu === cpu);
-  console.log('\nTargets');
+  const checks = [];
   for (const cpu of ['1x', '4x']) {
     const small = at(SIZES[0], cpu);
     const big = at(SIZES[1], cpu);
-    const checks = [
-      [`${cpu} p95(1000) / p95(50) <= 1.5`, big.p95 / Math.max(small.p95, 1)],
-      [`${cpu} elements(1000) / elements(50) <= 1.5`, big.elements / small.elements],
-    ];
-    for (const [name, ratio] of checks) {
-      const ok = ratio <= 1.5;
-      failed ||= !ok;
-      console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}: ${ratio.toFixed(2)}`);
-    }
+    checks.push(
+      [`${cpu} p95(1000) / p95(50)`, big.p95 / Math.max(small.p95, 1), 1.2, ''],
+      [`${cpu} elements(1000) / elements(50)`, big.elements / small.elements, 1.5, ''],
+      [`${cpu} longest task while frames arrive`, Math.max(small.longestTask, big.longestTask), 50, ' ms'],
+    );
   }
-  const longest = Math.max(at(SIZES[0], '1x').longestTask, at(SIZES[1], '1x').longestTask);
-  const okTasks = longest <= 50;
-  failed ||= !okTasks;
-  console.log(`${okTasks ? 'ok  ' : 'FAIL'} 1x no long task over 50 ms while frames arrive: longest ${f(longest)} ms`);
+  for (const size of SIZES) checks.push([`1x p95 at ${size} messages`, at(size, '1x').p95, 33, ' ms']);
+  console.log('\nTargets');
+  for (const [name, value, limit, unit] of checks) {
+    const ok = value <= limit;
+    failed ||= !ok;
+    console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}: ${value.toFixed(2)}${unit} (target <= ${limit}${unit})`);
+  }
 } finally {
   await browser.close();
   stop();

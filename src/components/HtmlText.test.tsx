@@ -1,8 +1,9 @@
 import { fireEvent, render } from '@testing-library/react';
+import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 
 import * as launcher from '../platform/launcher';
-import { HtmlText, sanitizeHtml } from './HtmlText';
+import { HtmlText, isPlainText, sanitizeHtml } from './HtmlText';
 
 const PAYLOADS = [
   '<img src=x onerror="alert(1)">',
@@ -109,5 +110,43 @@ describe('HtmlText', () => {
     const root = container.firstElementChild as HTMLElement;
     expect(root.className).toBe('box');
     expect(root.style.color).toBe('red');
+  });
+});
+
+describe('isPlainText', () => {
+  // What a chat bubble is sanitised as, and what it draws for a plain text without the sanitiser.
+  const sanitised = (text: string) => sanitizeHtml(`<p align="left">${text}</p>`, { inertLinks: true });
+  const drawn = (text: string) => {
+    const { container } = render(<p>{text}</p>);
+    return container.innerHTML;
+  };
+
+  it.each([
+    ['', true],
+    ['Salut, ça va ?', true],
+    ['deux  espaces\net une ligne', true],
+    ['"guillemets" et \'apostrophes\'', true],
+    ['\ttab, émoji 😀, séparateur \u2028, U+FEFF \ufeff', true],
+    ['a < b', false],
+    ['a > b', false],
+    ['<b>gras</b>', false],
+    ['l&#39;ami', false],
+    ['A & B', false],
+    ['retour\r\nchariot', false],
+    ['nul \0', false],
+    ['insécable\u00a0!', false],
+  ])('%j is plain text: %s, and a plain one is drawn as the sanitiser gives it back', (text, plain) => {
+    expect(isPlainText(text)).toBe(plain);
+    if (plain) expect(drawn(text)).toBe(sanitised(text));
+  });
+
+  it('holds for any text it calls plain', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary', maxLength: 40 }), (text) => {
+        fc.pre(isPlainText(text));
+        expect(drawn(text)).toBe(sanitised(text));
+      }),
+      { numRuns: 300 },
+    );
   });
 });

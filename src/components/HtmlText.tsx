@@ -33,6 +33,15 @@ export function sanitizeHtml(html: string, options: { inertLinks?: boolean } = {
   });
 }
 
+// No tag, character reference or character the HTML parser rewrites (carriage return, NUL) or the serialiser
+// escapes (no-break space): such a text comes out of the sanitiser exactly as it went in.
+const PLAIN_TEXT = /^[^<>&\r\0\u00a0]*$/;
+
+/** Whether `text` needs no sanitising: shown as text, it is what `sanitizeHtml` would make of it. */
+export function isPlainText(text: string): boolean {
+  return PLAIN_TEXT.test(text);
+}
+
 function onLinkClick(event: MouseEvent<HTMLDivElement>): void {
   const target = event.target instanceof Element ? event.target.closest('a') : null;
   if (!target) return;

@@ -1,7 +1,16 @@
 // Chat room with one member; opened by "/room" with the member's data map (mailbox row, profile, match).
 
 import { IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import { Config } from '../../config/Config';
 import { postBadgeChange } from '../../globals';
@@ -9,11 +18,12 @@ import { fireAndForget } from '../../helpers/fireAndForget';
 import { usePageAlive } from '../../helpers/usePageAlive';
 import { ROUTES } from '../../routing/routeNames';
 import { useRouteData } from '../../routing/useRouteData';
+import type { MessagesModel } from '../../models/MessagesModel';
 import { ApiService } from '../../services/ApiService';
 import { CoreService } from '../../utils/CoreService';
 import { ROOM_PAGE_STATE } from '../../utils/stateNames';
 import { useServerCheck } from '../../utils/useServerCheck';
-import { PagedList } from '../../widgets/lists';
+import { type ListEntry, PagedList, type PagedListState } from '../../widgets/lists';
 import { runMemberMenuChoice } from '../../widgets/MemberActionMenu';
 import { navigation } from '../../widgets/navigation';
 import { PageFrame } from '../../widgets/page/PageFrame';
@@ -104,6 +114,15 @@ function RoomScreen({ session, api }: ScreenProps) {
   return <RoomFrame session={session} api={api} view={view} instead={instead} />;
 }
 
+interface RoomMessagesValue {
+  list: PagedListState<MessagesModel>;
+  row: (entry: ListEntry) => React.JSX.Element | null;
+}
+
+// The list's state lives in the chat (it outlasts a reply check's view in its place) but reaches the list through
+// a context: a message coming in then renders the list alone, not the app bar, the content and the input bar.
+const RoomMessagesContext = createContext<RoomMessagesValue | null>(null);
+
 /** The chat itself: the messages, with the bottom area unless the other member is the bot. */
 function RoomChat({ session, api, view }: ScreenProps & { view: RoomView }) {
   const { list, row } = useRoomMessages(session, view, api);
@@ -119,22 +138,37 @@ function RoomChat({ session, api, view }: ScreenProps & { view: RoomView }) {
   const onSend = useCallback((text: string) => session.send(text), [session]);
   const onResend = useCallback((key: number) => void session.resend(key), [session]);
   const onDelete = useCallback((key: number) => session.deleteUnsent(key), [session]);
-  const footer = !session.isBot && (
-    <RoomFooter
-      infoBox={showsInfoBox(Config.getInstance().enableResponseToResend, view.rules)}
-      locatedElsewhere={view.locatedElsewhere}
-      unsent={view.unsent}
-      onResend={onResend}
-      onDelete={onDelete}
-      onSend={onSend}
-      blocked={view.rules.sendingBlocked}
-    />
+  const footer = useMemo(
+    () =>
+      !session.isBot && (
+        <RoomFooter
+          infoBox={showsInfoBox(Config.getInstance().enableResponseToResend, view.rules)}
+          locatedElsewhere={view.locatedElsewhere}
+          unsent={view.unsent}
+          onResend={onResend}
+          onDelete={onDelete}
+          onSend={onSend}
+          blocked={view.rules.sendingBlocked}
+        />
+      ),
+    [session, view, onResend, onDelete, onSend],
   );
-  return (
-    <RoomFrame session={session} api={api} view={view} instead={instead} footer={footer} contentRef={content}>
-      <PagedList list={list} row={row} loader="short" followOutput="always" startAtEnd />
-    </RoomFrame>
+  const frame = useMemo(
+    () => (
+      <RoomFrame session={session} api={api} view={view} instead={instead} footer={footer} contentRef={content}>
+        <RoomMessages />
+      </RoomFrame>
+    ),
+    [session, api, view, instead, footer],
   );
+  const messages = useMemo(() => ({ list, row }), [list, row]);
+  return <RoomMessagesContext.Provider value={messages}>{frame}</RoomMessagesContext.Provider>;
+}
+
+function RoomMessages() {
+  const messages = useContext(RoomMessagesContext);
+  if (!messages) return null;
+  return <PagedList list={messages.list} row={messages.row} loader="short" followOutput="always" startAtEnd />;
 }
 
 interface FrameProps extends ScreenProps {

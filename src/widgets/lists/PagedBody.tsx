@@ -75,12 +75,13 @@ export function PagedBody<M>({
 
   const { onScroll, onLaidOut, entries, showBottomLoader } = list;
   const showsRows = !list.isLoading && list.reply !== null && (entries.length > 0 || emptyText === undefined);
+  const settle = useRef<() => void>(() => undefined);
   useEffect(() => {
     if (!scroller || !showsRows) return;
     // The rows are measured and drawn over a frame or two after they arrive (and again as they resize): the
     // end is looked at once that has settled, so a list that will fill the screen asks nothing by itself.
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const settle = () => {
+    settle.current = () => {
       clearTimeout(timer);
       timer = setTimeout(
         () =>
@@ -92,28 +93,46 @@ export function PagedBody<M>({
         LAYOUT_SETTLE_MS,
       );
     };
-    settle();
+    settle.current();
     const rows = anchor.current;
-    const resizes = typeof ResizeObserver === 'undefined' || !rows ? null : new ResizeObserver(settle);
+    const resizes = typeof ResizeObserver === 'undefined' || !rows ? null : new ResizeObserver(() => settle.current());
     if (rows) resizes?.observe(rows);
     resizes?.observe(scroller);
     return () => {
       clearTimeout(timer);
       resizes?.disconnect();
+      settle.current = () => undefined;
     };
-  }, [scroller, showsRows, onLaidOut, entries, showBottomLoader]);
+  }, [scroller, showsRows, onLaidOut]);
+  // New entries or the strip start the wait again, with the same observer (one arriving message, one timer).
+  useEffect(() => settle.current(), [entries, showBottomLoader]);
 
+  const { grow } = list;
   useEffect(() => {
     if (!scroller) return;
-    const listener = () =>
+    const read = () =>
       onScroll({
         scrollTop: scroller.scrollTop,
         scrollHeight: scroller.scrollHeight,
         clientHeight: scroller.clientHeight,
       });
+    // A list read from the bottom scrolls at each new entry, and Virtuoso's own scroll handling has just changed its
+    // rows: its metrics are read in the next frame, whose layout that reading then does, instead of forcing one more.
+    let frame = 0;
+    const later = () => {
+      if (frame === 0)
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          read();
+        });
+    };
+    const listener = grow === 'start' ? later : read;
     scroller.addEventListener('scroll', listener, { passive: true });
-    return () => scroller.removeEventListener('scroll', listener);
-  }, [scroller, onScroll]);
+    return () => {
+      scroller.removeEventListener('scroll', listener);
+      cancelAnimationFrame(frame);
+    };
+  }, [scroller, onScroll, grow]);
 
   let body: ReactNode;
   let refreshable = false;

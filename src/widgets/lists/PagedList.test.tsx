@@ -14,6 +14,7 @@ import { type ListEntry, entryText } from './listEntries';
 import { type PagedViewProps } from './PagedBody';
 import { PagedGrid } from './PagedGrid';
 import { PagedList } from './PagedList';
+import { type ScrollMetrics } from './scrollEdges';
 import { type PagedList as PagedListState, usePagedList } from './usePagedList';
 
 interface Reply {
@@ -36,15 +37,25 @@ function Harness({
   pages,
   grid = false,
   grow = 'end',
+  scrolls,
   ...view
-}: { pages: Pages; grid?: boolean; grow?: 'end' | 'start' } & Omit<PagedViewProps<Reply>, 'list' | 'row'>) {
-  const list = usePagedList({
+}: {
+  pages: Pages;
+  grid?: boolean;
+  grow?: 'end' | 'start';
+  /** Gets each reading of the scroll element that the list is fed. */
+  scrolls?: (metrics: ScrollMetrics) => void;
+} & Omit<PagedViewProps<Reply>, 'list' | 'row'>) {
+  const paged = usePagedList({
     loadPage: pages.load,
     itemsOf: (r) => r.items,
     shape: { idKey: 'uid', requiredKeys: ['name'] },
     grow,
     requestCode: 'APS-TST-001',
   });
+  const { onScroll: fed } = paged;
+  const onScroll = useCallback((m: ScrollMetrics) => (scrolls?.(m), fed(m)), [scrolls, fed]);
+  const list = scrolls ? { ...paged, onScroll } : paged;
   current = list;
   const row = useCallback((entry: ListEntry) => <div data-testid="row">{entryText(entry, 'name')}</div>, []);
   return grid ? <PagedGrid list={list} row={row} {...view} /> : <PagedList list={list} row={row} {...view} />;
@@ -170,6 +181,31 @@ describe('PagedList and PagedGrid, laid out', () => {
     await sized(container, 3000);
     await pages.answer(20, 3);
     await act(async () => new Promise((done) => setTimeout(done, 400)));
+    expect(pages.calls.map((c) => c.page)).toEqual([1, 2]);
+  });
+});
+
+describe('PagedList growing at the start, scrolled', () => {
+  const frame = () => act(async () => new Promise((done) => requestAnimationFrame(() => done(undefined))));
+
+  it('reads its scroll element once a frame however many scrolls it had, and asks the older page on reaching the top', async () => {
+    const pages = new Pages();
+    const read: number[] = [];
+    const scrolls = (m: ScrollMetrics) => read.push(m.scrollTop);
+    const { container } = show(<Harness pages={pages} grow="start" scrolls={scrolls} />);
+    const element = await (container.querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
+    Object.defineProperty(element, 'scrollHeight', { configurable: true, value: 3000 });
+    Object.defineProperty(element, 'clientHeight', { configurable: true, value: 800 });
+    await pages.answer(20);
+    await act(async () => new Promise((done) => setTimeout(done, 400)));
+    element.scrollTop = 200;
+    fireEvent.scroll(element);
+    await frame();
+    element.scrollTop = 0;
+    fireEvent.scroll(element);
+    fireEvent.scroll(element);
+    await frame();
+    expect(read).toEqual([200, 0]);
     expect(pages.calls.map((c) => c.page)).toEqual([1, 2]);
   });
 });

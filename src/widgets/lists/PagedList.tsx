@@ -1,6 +1,6 @@
 // A paged list of rows, virtualised by Virtuoso on the IonContent's own scroll element.
 
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useCallback, useMemo, useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
 import { type ListEntry } from './listEntries';
@@ -28,6 +28,12 @@ const RowSlot = memo(function RowSlot({ entry, row }: { entry: ListEntry; row: (
 
 const entryKey = (_index: number, entry: ListEntry): number => entry.key;
 
+const INITIAL_AT_END = { index: 'LAST', align: 'end' } as const;
+// A list that follows its output draws rows a little below its window: an entry added at the end is drawn in the
+// render that adds it, and the scroll to it only brings it into view, instead of a scroll first and a drawing after.
+// Its rows are measured as soon as they are laid out, in the same frame, not in one more frame.
+const FOLLOWING = { increaseViewportBy: { top: 0, bottom: 400 }, skipAnimationFrameInResizeObserver: true };
+
 /** A paged list of rows. */
 export function PagedList<M>(props: PagedViewProps<M>) {
   // The list waits for the scroll element, on which Virtuoso lays it out.
@@ -36,37 +42,36 @@ export function PagedList<M>(props: PagedViewProps<M>) {
 
 function VirtualRows<M>(props: PagedViewProps<M> & { scroller: HTMLElement }) {
   const { list, row, header, loader = 'tall', followOutput = false, startAtEnd = false, scroller } = props;
-  const strip = loadingStrip(list, loader);
-  const context: Slots =
-    list.grow === 'start'
-      ? {
-          header: (
-            <>
-              {strip}
-              {header}
-            </>
-          ),
-          footer: null,
-        }
-      : { header: header ?? null, footer: strip };
-  // What the list and the grid are given alike.
-  const shared = {
-    customScrollParent: scroller,
-    data: list.entries,
-    computeItemKey: entryKey,
-    itemContent: (_index: number, entry: ListEntry) => <RowSlot entry={entry} row={row} />,
-    context,
-    components: SLOTS,
-  };
+  const { grow, showBottomLoader } = list;
+  // Virtuoso takes in every prop again at each render: those that stay the same leave its state alone, so a new
+  // entry costs the new row only.
+  const context = useMemo<Slots>(() => {
+    const strip = showBottomLoader ? loadingStrip(list, loader) : null;
+    if (grow === 'start') return { header: <>{strip}{header}</>, footer: null };
+    return { header: header ?? null, footer: strip };
+    // The strip depends on the list only through `showBottomLoader`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [grow, showBottomLoader, loader, header]);
+  const itemContent = useCallback((_index: number, entry: ListEntry) => <RowSlot entry={entry} row={row} />, [row]);
+  const grewAtEnd = useRef(false);
+  grewAtEnd.current = list.grewAt === 'end';
+  const follow = useMemo(() => {
+    if (followOutput === 'always') return () => (grewAtEnd.current ? ('auto' as const) : false);
+    return followOutput ? ('auto' as const) : false;
+  }, [followOutput]);
   return (
     <Virtuoso
-      {...shared}
+      customScrollParent={scroller}
+      data={list.entries}
+      computeItemKey={entryKey}
+      itemContent={itemContent}
+      context={context}
+      components={SLOTS}
       key={startAtEnd ? list.firstPages : undefined}
-      initialTopMostItemIndex={startAtEnd ? { index: 'LAST', align: 'end' } : undefined}
+      initialTopMostItemIndex={startAtEnd ? INITIAL_AT_END : undefined}
       firstItemIndex={list.firstItemIndex}
-      followOutput={
-        followOutput === 'always' ? () => (list.grewAt === 'end' ? 'auto' : false) : followOutput ? 'auto' : false
-      }
+      followOutput={follow}
+      {...(followOutput === 'always' ? FOLLOWING : {})}
     />
   );
 }

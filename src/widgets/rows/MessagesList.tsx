@@ -2,7 +2,7 @@
 
 import { memo } from 'react';
 
-import { HtmlText } from '../../components/HtmlText';
+import { HtmlText, isPlainText } from '../../components/HtmlText';
 import { ImageUtil } from '../../utils/ImageUtil';
 import { ownUid } from './ownUid';
 import { ReadTick } from './ReadTick';
@@ -29,8 +29,15 @@ export interface MessagesListProps {
 export const MessagesList = memo(function MessagesList(props: MessagesListProps) {
   const { sender, content, senderPic, created, read, recipientBlurred } = props;
   const own = sender === ownUid();
-  // The paragraph is sanitised as a whole, so unbalanced tags in the message cannot leak out of it.
-  const body = <HtmlText html={`<p align="left">${content}</p>`} inertLinks className="bubble__html" />;
+  // The paragraph is sanitised as a whole, so unbalanced tags in the message cannot leak out of it. Plain text, most
+  // messages, is drawn as the sanitiser would give it back, without parsing it again for each new row.
+  const body = isPlainText(content) ? (
+    <div className="bubble__html">
+      <p>{content}</p>
+    </div>
+  ) : (
+    <HtmlText html={`<p align="left">${content}</p>`} inertLinks className="bubble__html" />
+  );
   const date = <span className="bubble__date">{shownDate(created)}</span>;
   if (own) {
     return (

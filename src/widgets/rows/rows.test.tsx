@@ -5,6 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 
 import { openMemoryStore } from '../../../tests/openMemoryStore';
 import { loadFrenchTranslations } from '../../../tests/support/frenchTranslations';
+import { sanitizeHtml } from '../../components/HtmlText';
 import { StorageUtil } from '../../utils/StorageUtil';
 import { FakeNavigation } from '../FakeNavigation';
 import { setNavigation } from '../navigation';
@@ -194,6 +195,19 @@ describe('MessagesList', () => {
     expect(html.querySelector('img, script, [style], [onerror]')).toBeNull();
     expect(html.querySelector('a')?.hasAttribute('href')).toBe(false);
     expect(html).toHaveTextContent('clicfin');
+  });
+
+  it.each([
+    ['plain text, drawn without parsing it', 'Salut, ça va ?', 0],
+    ['HTML, sanitised', 'Salut <b>toi</b>', 1],
+  ])('shows %s as its sanitised paragraph', (_, content, parses) => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    const row = show(<MessagesList {...message({ content })} />);
+    const parsed = parse.mock.calls.length;
+    expect(row.querySelector('.bubble__html')!.innerHTML).toBe(
+      sanitizeHtml(`<p align="left">${content}</p>`, { inertLinks: true }),
+    );
+    expect(parsed).toBe(parses);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // The room's message list: history pages (older ones in at the top) and the live messages at the bottom.
 
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 import { MessagesModel } from '../../../models/MessagesModel';
 import type { ApiService } from '../../../services/ApiService';
@@ -35,7 +36,9 @@ export function useRoomMessages(
   });
   const { append, refresh } = list;
 
-  useEffect(() => session.listenLive((message) => append([message])), [session, append]);
+  // A live message is drawn in the task that receives it: left to the scheduler, its row would be drawn in the
+  // next frame's scroll handling instead, making that frame long.
+  useEffect(() => session.listenLive((message) => flushSync(() => append([message]))), [session, append]);
   useEffect(() => {
     if (reloads > 0) refresh();
   }, [reloads, refresh]);
