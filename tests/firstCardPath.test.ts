@@ -76,6 +76,7 @@ describe("the entry's code, which every first page waits for", () => {
   it.each([
     ['the match announcement, fetched with the first match', 'widgets/MatchModal.tsx'],
     ["the session's end notice, fetched when a return to the app finds the session gone", 'widgets/AlertWidget.tsx'],
+    ["the date library, whose ISO reader once gave the account's seniority", 'package:date-fns'],
   ])('leaves out %s', (_what, module) => {
     const chain = [...entry.entries()].find(([file]) => name(file) === module)?.[1];
     expect(chain?.map(name) ?? 'not loaded').toBe('not loaded');
