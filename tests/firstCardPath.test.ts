@@ -77,6 +77,8 @@ describe("the entry's code, which every first page waits for", () => {
     ['the match announcement, fetched with the first match', 'widgets/MatchModal.tsx'],
     ["the session's end notice, fetched when a return to the app finds the session gone", 'widgets/AlertWidget.tsx'],
     ["the date library, whose ISO reader once gave the account's seniority", 'package:date-fns'],
+    ['the printf-style formatter, which only the match announcement uses at the shell', 'package:sprintf-js'],
+    ["the general helpers that bring it, of which start-up needs only the clock", 'utils/BasicUtils.ts'],
   ])('leaves out %s', (_what, module) => {
     const chain = [...entry.entries()].find(([file]) => name(file) === module)?.[1];
     expect(chain?.map(name) ?? 'not loaded').toBe('not loaded');
