@@ -88,6 +88,7 @@ describe("the entry's code, which every first page waits for", () => {
     ['the model of a form that the API client takes only as a type: PickedImage', 'models/PickedImage.ts'],
     ['the model of a form that the API client takes only as a type: SearchFormModel', 'models/SearchFormModel.ts'],
     ['the model of a form that the API client takes only as a type: SignupFormModel', 'models/SignupFormModel.ts'],
+    ["a device's native HTTP stack, fetched with a device's first request", 'platform/httpNative.ts'],
   ])('leaves out %s', (_what, module) => {
     const chain = [...entry.entries()].find(([file]) => name(file) === module)?.[1];
     expect(chain?.map(name) ?? 'not loaded').toBe('not loaded');
