@@ -24,7 +24,7 @@ import { MyApp } from './MyApp';
 import { MyAppState } from './MyAppState';
 import { createAnalytics } from '../platform/analytics';
 import { initFirebase } from '../platform/firebaseStart';
-import { selectHttpTransport } from '../platform/http';
+import { selectHttpTransport } from '../platform/selectHttpTransport';
 import { launchRouteName } from '../platform/launchRoute';
 import { MyRouteGenerator } from '../routing/MyRouteGenerator';
 import { prepareFirstRoute } from '../routing/prepareFirstRoute';

@@ -1,7 +1,5 @@
 // HTTP transport: the one way requests leave the app (fetch in a browser, the native stack on a device).
 
-import { isNativeDevice } from './detect';
-
 /** One request; the body is a JSON or form-encoded text, or multipart `FormData` (content type left to the client). */
 export interface HttpRequest {
   method: 'GET' | 'POST';
@@ -63,25 +61,4 @@ export function getHttpTransport(): HttpTransport {
 /** Replaces the transport (device start-up picks the native one; tests pass a fake). */
 export function setHttpTransport(transport: HttpTransport): void {
   current = transport;
-}
-
-/**
- * Start-up: on a device, the native stack, since the service sends no CORS headers there. Its code is fetched
- * with the first request, which waits for the plugin anyway, so that a browser's start-up does not carry it.
- */
-export function selectHttpTransport(): void {
-  if (!isNativeDevice()) return;
-  let native: Promise<HttpTransport> | undefined;
-  setHttpTransport({
-    async send(request) {
-      native ??= import('./httpNative').then(
-        ({ createNativeHttpTransport }) => createNativeHttpTransport(),
-        () => {
-          native = undefined;
-          throw new NetworkError();
-        },
-      );
-      return (await native).send(request);
-    },
-  });
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { fetchTransport, getHttpTransport, NetworkError, selectHttpTransport, setHttpTransport, type HttpRequest } from './http';
+import { fetchTransport, getHttpTransport, NetworkError, setHttpTransport, type HttpRequest } from './http';
 import {
   createNativeHttpTransport,
   devicePlugin,
@@ -10,6 +10,7 @@ import {
   type NativeSuccess,
 } from './httpNative';
 import { expectHandedOver, REPLY_CASES, type ReplyCase } from './httpReplyTable';
+import { selectHttpTransport } from './selectHttpTransport';
 
 const device = vi.hoisted(() => ({ native: false }));
 vi.mock('./detect', () => ({ isNativeDevice: () => device.native }));
