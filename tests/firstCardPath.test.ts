@@ -76,6 +76,19 @@ describe("the entry's code, which every first page waits for", () => {
   it.each([
     ['the match announcement, fetched with the first match', 'widgets/MatchModal.tsx'],
     ["the session's end notice, fetched when a return to the app finds the session gone", 'widgets/AlertWidget.tsx'],
+    ["the date library, whose ISO reader once gave the account's seniority", 'package:date-fns'],
+    ['the printf-style formatter, which only the match announcement uses at the shell', 'package:sprintf-js'],
+    ['the general helpers that bring it, of which start-up needs only the clock', 'utils/BasicUtils.ts'],
+    ['the model of a form that the API client takes only as a type: ContactFormModel', 'models/ContactFormModel.ts'],
+    ['the model of a form that the API client takes only as a type: DeactivateAccountFormModel', 'models/DeactivateAccountFormModel.ts'],
+    ['the model of a form that the API client takes only as a type: EditProfileFormModel', 'models/EditProfileFormModel.ts'],
+    ['the model of a form that the API client takes only as a type: FiltersFormModel', 'models/FiltersFormModel.ts'],
+    ['the model of a form that the API client takes only as a type: FormModelReport', 'models/FormModelReport.ts'],
+    ['the model of a form that the API client takes only as a type: PasswordFormModel', 'models/PasswordFormModel.ts'],
+    ['the model of a form that the API client takes only as a type: PickedImage', 'models/PickedImage.ts'],
+    ['the model of a form that the API client takes only as a type: SearchFormModel', 'models/SearchFormModel.ts'],
+    ['the model of a form that the API client takes only as a type: SignupFormModel', 'models/SignupFormModel.ts'],
+    ["a device's native HTTP stack, fetched with a device's first request", 'platform/httpNative.ts'],
   ])('leaves out %s', (_what, module) => {
     const chain = [...entry.entries()].find(([file]) => name(file) === module)?.[1];
     expect(chain?.map(name) ?? 'not loaded').toBe('not loaded');

@@ -16,7 +16,6 @@ import { logOut } from '../utils/logOut';
 import { refreshServerCounts } from '../utils/serverCounts';
 import { AUTHENTICATED_USER_EVENT, LOGOUT_EVENT, mainStream } from '../utils/mainStream';
 import { User } from '../utils/User';
-import { BasicUtils } from '../utils/BasicUtils';
 import { type WebSocketFactory, WsNotif } from '../utils/WsNotif';
 import { REGISTRY } from '../utils/registryKeys';
 
@@ -168,17 +167,21 @@ export class MyAppState {
   private showMatch(notification: WsNotificationModel): void {
     if (notification.senderPic === null) throw new TypeError('The match has no "senderPic"');
     if (notification.senderBlurred === null) throw new TypeError('The match has no "senderBlurred"');
-    const values = {
-      title: allTranslations.text('matchModalTitle'),
-      subtitle: BasicUtils.sprintfString(allTranslations.text('matchModalSubtitle'), [notification.senderName]),
-      senderPic: notification.senderPic,
-      senderName: notification.senderName,
-      senderUid: notification.sender,
-      senderBlurred: notification.senderBlurred ? 1 : 0,
-    };
-    // The announcement's code comes with the first match, not with start-up.
+    const { senderPic, senderName, sender: senderUid, senderBlurred } = notification;
+    // The announcement's code, and the text formatter its subtitle needs, come with the first match, not with
+    // start-up.
     fireAndForget(
-      import('../widgets/MatchModal').then(({ MatchModal }) => new MatchModal().showFullModal(values)),
+      Promise.all([import('../widgets/MatchModal'), import('../utils/BasicUtils')]).then(
+        ([{ MatchModal }, { BasicUtils }]) =>
+          new MatchModal().showFullModal({
+            title: allTranslations.text('matchModalTitle'),
+            subtitle: BasicUtils.sprintfString(allTranslations.text('matchModalSubtitle'), [senderName]),
+            senderPic,
+            senderName,
+            senderUid,
+            senderBlurred: senderBlurred ? 1 : 0,
+          }),
+      ),
       'Match announcement',
     );
   }

@@ -43,12 +43,10 @@ vi.mock('../routing/MyRouteGenerator', () => ({
   },
 }));
 vi.mock('./loadServerParams', () => ({ loadServerParams: vi.fn(step('loadConfig')) }));
-vi.mock('../utils/BasicUtils', () => ({
-  BasicUtils: {
-    time: () => {
-      calls.push('time');
-      return 1_700_000_000;
-    },
+vi.mock('../utils/epochTime', () => ({
+  epochSeconds: () => {
+    calls.push('time');
+    return 1_700_000_000;
   },
 }));
 vi.mock('../all_translations', () => ({ allTranslations: { init: vi.fn(step('translations')) } }));

@@ -24,7 +24,7 @@ import { MyApp } from './MyApp';
 import { MyAppState } from './MyAppState';
 import { createAnalytics } from '../platform/analytics';
 import { initFirebase } from '../platform/firebaseStart';
-import { selectHttpTransport } from '../platform/httpNative';
+import { selectHttpTransport } from '../platform/selectHttpTransport';
 import { launchRouteName } from '../platform/launchRoute';
 import { MyRouteGenerator } from '../routing/MyRouteGenerator';
 import { prepareFirstRoute } from '../routing/prepareFirstRoute';
@@ -35,7 +35,7 @@ import { PreloadImage } from '../utils/PreloadImage';
 import { PushNotificationService } from '../utils/PushNotificationService';
 import { StorageUtil } from '../utils/StorageUtil';
 import { User } from '../utils/User';
-import { BasicUtils } from '../utils/BasicUtils';
+import { epochSeconds } from '../utils/epochTime';
 import { REGISTRY } from '../utils/registryKeys';
 
 /** `work` started now and awaited later: a failure meanwhile is not reported as unhandled before its step. */
@@ -88,7 +88,7 @@ export async function main(rootElement: HTMLElement | null = document.getElement
     debugLog('Server parameters not loaded:', error instanceof Error ? error.message : error);
   }
   // 4. The start time.
-  config.startTime = BasicUtils.time();
+  config.startTime = epochSeconds();
   // 5. The translations.
   await translations;
   // 6. The registry: nothing before this step touches it.

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { NetworkError, type HttpRequest } from './http';
+import { fetchTransport, getHttpTransport, NetworkError, setHttpTransport, type HttpRequest } from './http';
 import {
   createNativeHttpTransport,
   devicePlugin,
@@ -10,6 +10,10 @@ import {
   type NativeSuccess,
 } from './httpNative';
 import { expectHandedOver, REPLY_CASES, type ReplyCase } from './httpReplyTable';
+import { selectHttpTransport } from './selectHttpTransport';
+
+const device = vi.hoisted(() => ({ native: false }));
+vi.mock('./detect', () => ({ isNativeDevice: () => device.native }));
 
 const URL = 'https://api.example/srv.html?action=state&apiKey=key-123';
 const GET: HttpRequest = { method: 'GET', url: URL, headers: { 'X-Auth-Token': 'tok', Accept: 'application/json' }, timeoutMs: 30_000 };
@@ -73,6 +77,8 @@ function transportOver(plugin: FakePlugin) {
 afterEach(() => {
   vi.useRealTimers();
   delete (window as { cordova?: unknown }).cordova;
+  device.native = false;
+  setHttpTransport(fetchTransport);
 });
 
 describe('createNativeHttpTransport replies', () => {
@@ -215,5 +221,26 @@ describe('devicePlugin', () => {
   ])('fails like a network failure when %s', async (_name, arrange) => {
     arrange();
     await expect(devicePlugin()).rejects.toBeInstanceOf(NetworkError);
+  });
+});
+
+describe('selectHttpTransport', () => {
+  it('keeps fetch in a browser', () => {
+    selectHttpTransport();
+    expect(getHttpTransport()).toBe(fetchTransport);
+  });
+
+  it('sends through the native plugin on a device, the requests of one moment in the order they were made', async () => {
+    device.native = true;
+    const plugin = new FakePlugin().answer({ ok: { status: 200, data: new TextEncoder().encode('{"a":1}').buffer } });
+    (window as { cordova?: unknown }).cordova = { plugin: { http: plugin } };
+    selectHttpTransport();
+    const second = { ...GET, url: `${URL}&page=2` };
+    const replies = await Promise.all([getHttpTransport().send(GET), getHttpTransport().send(second)]);
+    expect(replies.map((reply) => [reply.status, new TextDecoder().decode(reply.body)])).toEqual([
+      [200, '{"a":1}'],
+      [200, ''],
+    ]);
+    expect(plugin.sent.map((sent) => sent.url)).toEqual([URL, second.url]);
   });
 });

@@ -1,8 +1,7 @@
 // Native HTTP transport for a device, where the service sends no CORS headers: the advanced HTTP plugin, asked for
 // the raw reply bytes so they reach the same decoder as in a browser (key order, 3 against 3.0, strict UTF-8).
 
-import { isNativeDevice } from './detect';
-import { NetworkError, setHttpTransport, type HttpRequest, type HttpResponse, type HttpTransport } from './http';
+import { NetworkError, type HttpRequest, type HttpResponse, type HttpTransport } from './http';
 
 /** The options of the plugin's `sendRequest` that this transport sets; the times are in seconds. */
 export interface NativeRequestOptions {
@@ -171,7 +170,3 @@ export function createNativeHttpTransport(plugin: () => Promise<NativeHttpPlugin
   };
 }
 
-/** Start-up: on a device every request goes through the native stack; a browser keeps fetch. */
-export function selectHttpTransport(): void {
-  if (isNativeDevice()) setHttpTransport(createNativeHttpTransport());
-}

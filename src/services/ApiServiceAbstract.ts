@@ -3,7 +3,7 @@
 import { Config } from '../config/Config';
 import { debugLog } from '../helpers/debugLog';
 import { encodeQueryValue } from '../helpers/uriEncode';
-import { type PickedImage } from '../models/PickedImage';
+import type { PickedImage } from '../models/PickedImage';
 import { platformName, type PlatformName } from '../platform/detect';
 import { getHttpTransport, NetworkError, type HttpRequest, type HttpResponse } from '../platform/http';
 import { User } from '../utils/User';

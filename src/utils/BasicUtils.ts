@@ -10,6 +10,7 @@ import { debugLog } from '../helpers/debugLog';
 import { loadTextAsset } from '../helpers/loadTextAsset';
 import { isIOS } from '../platform/detect';
 import { canLaunchUrl, launchUrl } from '../platform/launcher';
+import { epochSeconds } from './epochTime';
 
 // A conversion the formatter understands (no named arguments: values come as a list).
 const PLACEHOLDER = /^%(?:[1-9]\d*\$)?\+?(?:0|'[^$])?-?\d*(?:\.\d+)?[b-gijostTuvxX]/;
@@ -60,7 +61,7 @@ export class BasicUtils {
 
   /** Whole seconds since the epoch. */
   static time(): number {
-    return Math.trunc(Date.now() / 1000);
+    return epochSeconds();
   }
 
   /**

@@ -1,8 +1,7 @@
 // The session's view of the store: who is logged in, and the removal of the session at logout.
 
-import { parseISO } from 'date-fns';
-
 import { debugLog } from '../helpers/debugLog';
+import { parseIsoDate } from '../helpers/parseIsoDate';
 import { SESSION_PREFIX, SESSION_TOKEN_KEY, StorageUtil } from './StorageUtil';
 
 const DAY_MS = 86_400_000;
@@ -81,8 +80,8 @@ export class User {
   static seniorityInDays(now: Date = new Date()): number | null {
     const text = User.created().trim();
     if (text === '') return null;
-    const created = parseISO(text);
-    if (Number.isNaN(created.getTime())) return null;
+    const created = parseIsoDate(text);
+    if (created === null) return null;
     return Math.trunc((now.getTime() - created.getTime()) / DAY_MS) || 0;
   }
 
