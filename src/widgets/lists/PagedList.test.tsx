@@ -203,7 +203,7 @@ describe('PagedList growing at the start, scrolled', () => {
     element.scrollTop = 200;
     fireEvent.scroll(element);
     // Read in the frame's own callbacks, the rows Virtuoso has just changed would be laid out once more.
-    const inFrame = await act(async () => new Promise((done) => requestAnimationFrame(() => done([...read]))));
+    const inFrame = await act(async () => new Promise<number[]>((done) => requestAnimationFrame(() => done([...read]))));
     expect(inFrame).toEqual([]);
     await frame();
     element.scrollTop = 0;
