@@ -43,6 +43,19 @@ describe('ImageUtil.getCachedNetworkImage', () => {
     expect(img.style.visibility).toBe('visible');
   });
 
+  it('shows a picture loaded once at once in a new view of it, and loads one that failed again', () => {
+    const link = 'https://img.example/photos/u77.jpg';
+    const spinnerOf = (c: HTMLElement) => c.querySelector('[role="progressbar"]');
+    const first = render(util.getImageClipRRect({ blurred: 0, link, width: 40, height: 40 }));
+    fireEvent.load(first.container.querySelector('img') as HTMLImageElement);
+    const second = render(util.getImageClipRRect({ blurred: 0, link, width: 40, height: 40 }));
+    expect(spinnerOf(second.container)).toBeNull();
+    expect((second.container.querySelector('img') as HTMLImageElement).style.visibility).toBe('visible');
+    fireEvent.error(second.container.querySelector('img') as HTMLImageElement);
+    const third = render(util.getImageClipRRect({ blurred: 0, link, width: 40, height: 40 }));
+    expect(spinnerOf(third.container)).not.toBeNull();
+  });
+
   it('leaves the picture at its own size when no size is given', () => {
     const { container } = render(util.getCachedNetworkImage('https://img.example/p.jpg'));
     const img = container.querySelector('img') as HTMLImageElement;

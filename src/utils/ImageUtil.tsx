@@ -18,12 +18,17 @@ function isNetworkLink(link: string): boolean {
   }
 }
 
+// Links whose picture has loaded once: the browser holds it, so a new view of it (each message row of the chat room
+// has the same two photos) shows it at once, without a spinner and without a render more when it loads again.
+const loadedLinks = new Set<string>();
+const firstState = (link: string): LoadState => (loadedLinks.has(link) ? 'ready' : 'loading');
+
 function CachedNetworkImage(props: { link: string; width?: number; height?: number; fill?: boolean }): JSX.Element {
   const { link, width, height, fill = false } = props;
   const usable = isNetworkLink(link);
-  const [state, setState] = useState<{ link: string; load: LoadState }>({ link, load: 'loading' });
-  // A new link starts loading again.
-  const load: LoadState = !usable ? 'failed' : state.link === link ? state.load : 'loading';
+  const [state, setState] = useState<{ link: string; load: LoadState }>(() => ({ link, load: firstState(link) }));
+  // A new link starts loading again, unless its picture has loaded before.
+  const load: LoadState = !usable ? 'failed' : state.link === link ? state.load : firstState(link);
   const box: CSSProperties = { width, height };
   const pending = load === 'loading' && width === undefined && height === undefined && !fill;
   const classes = `trevun-net-image${pending ? ' trevun-net-image-pending' : ''}${fill ? ' trevun-net-image-fill' : ''}`;
@@ -38,8 +43,14 @@ function CachedNetworkImage(props: { link: string; width?: number; height?: numb
           width={width}
           height={height}
           style={{ width, height, visibility: load === 'ready' ? 'visible' : 'hidden' }}
-          onLoad={() => setState({ link, load: 'ready' })}
-          onError={() => setState({ link, load: 'failed' })}
+          onLoad={() => {
+            loadedLinks.add(link);
+            setState((s) => (s.link === link && s.load === 'ready' ? s : { link, load: 'ready' }));
+          }}
+          onError={() => {
+            loadedLinks.delete(link);
+            setState({ link, load: 'failed' });
+          }}
         />
       )}
       {load === 'loading' && (

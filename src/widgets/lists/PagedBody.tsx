@@ -117,13 +117,18 @@ export function PagedBody<M>({
         clientHeight: scroller.clientHeight,
       });
     // A list read from the bottom scrolls at each new entry, and Virtuoso's own scroll handling has just changed its
-    // rows: its metrics are read in the next frame, whose layout that reading then does, instead of forcing one more.
+    // rows: its metrics are read once a frame, just after that frame is drawn, when its layout is done and reading
+    // forces none (read in the frame's animation callbacks, they laid out the changed rows one time more).
     let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const later = () => {
-      if (frame === 0)
+      if (frame === 0 && timer === undefined)
         frame = requestAnimationFrame(() => {
           frame = 0;
-          read();
+          timer = setTimeout(() => {
+            timer = undefined;
+            read();
+          });
         });
     };
     const listener = grow === 'start' ? later : read;
@@ -131,6 +136,7 @@ export function PagedBody<M>({
     return () => {
       scroller.removeEventListener('scroll', listener);
       cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, [scroller, onScroll, grow]);
 

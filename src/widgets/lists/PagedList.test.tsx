@@ -186,9 +186,11 @@ describe('PagedList and PagedGrid, laid out', () => {
 });
 
 describe('PagedList growing at the start, scrolled', () => {
-  const frame = () => act(async () => new Promise((done) => requestAnimationFrame(() => done(undefined))));
+  // A frame and the task just after it, where the list reads its scroll.
+  const frame = () =>
+    act(async () => new Promise((done) => requestAnimationFrame(() => setTimeout(() => done(undefined)))));
 
-  it('reads its scroll element once a frame however many scrolls it had, and asks the older page on reaching the top', async () => {
+  it('reads its scroll element once a frame, after the frame, however many scrolls it had, and asks the older page on reaching the top', async () => {
     const pages = new Pages();
     const read: number[] = [];
     const scrolls = (m: ScrollMetrics) => read.push(m.scrollTop);
@@ -200,6 +202,9 @@ describe('PagedList growing at the start, scrolled', () => {
     await act(async () => new Promise((done) => setTimeout(done, 400)));
     element.scrollTop = 200;
     fireEvent.scroll(element);
+    // Read in the frame's own callbacks, the rows Virtuoso has just changed would be laid out once more.
+    const inFrame = await act(async () => new Promise<number[]>((done) => requestAnimationFrame(() => done([...read]))));
+    expect(inFrame).toEqual([]);
     await frame();
     element.scrollTop = 0;
     fireEvent.scroll(element);
