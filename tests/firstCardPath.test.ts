@@ -2,22 +2,11 @@
 // sees them. Code that the first card does not need (the list library, the date helpers, the HTML view) stays
 // out of it; each of these once slipped in through an import that looked harmless.
 
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { join, relative } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
-const SRC = resolve(__dirname, '../src');
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.endsWith('.d.ts') ? [path] : [];
-  });
-}
-
-const code = new Map(sourceFiles(SRC).map((file) => [file, readFileSync(file, 'utf8')]));
+import { resolveImport, sourceCode as code, SRC } from './support/sourceModules';
 
 /**
  * The modules a module loads when it runs, packages as "package:name": every static import but `import type`.
@@ -31,8 +20,7 @@ function loadedBy(file: string): string[] {
   ];
   return specifiers.flatMap((specifier) => {
     if (!specifier.startsWith('.')) return [`package:${specifier}`];
-    const base = resolve(dirname(file), specifier.replace(/\.tsx?$/, ''));
-    const found = [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')].find((f) => code.has(f));
+    const found = resolveImport(file, specifier);
     return found ? [found] : [];
   });
 }
@@ -54,6 +42,11 @@ function loadedFrom(start: string): Map<string, string[]> {
 
 const name = (module: string) => (module.startsWith('package:') ? module : relative(SRC, module));
 
+/** The chain through which `start` loads `module`, or "not loaded". */
+function chainTo(start: Map<string, string[]>, module: string): string[] | 'not loaded' {
+  return [...start.entries()].find(([file]) => name(file) === module)?.[1].map(name) ?? 'not loaded';
+}
+
 describe("the first feed card's code", () => {
   const tabFrame = loadedFrom(join(SRC, 'screens/tabs/TabsPage.tsx'));
 
@@ -65,8 +58,7 @@ describe("the first feed card's code", () => {
     ['the HTML view', 'components/HtmlText.tsx'],
     ['its sanitiser', 'package:dompurify'],
   ])('leaves out %s', (_what, module) => {
-    const chain = [...tabFrame.entries()].find(([file]) => name(file) === module)?.[1];
-    expect(chain?.map(name) ?? 'not loaded').toBe('not loaded');
+    expect(chainTo(tabFrame, module)).toBe('not loaded');
   });
 });
 
@@ -90,7 +82,6 @@ describe("the entry's code, which every first page waits for", () => {
     ['the model of a form that the API client takes only as a type: SignupFormModel', 'models/SignupFormModel.ts'],
     ["a device's native HTTP stack, fetched with a device's first request", 'platform/httpNative.ts'],
   ])('leaves out %s', (_what, module) => {
-    const chain = [...entry.entries()].find(([file]) => name(file) === module)?.[1];
-    expect(chain?.map(name) ?? 'not loaded').toBe('not loaded');
+    expect(chainTo(entry, module)).toBe('not loaded');
   });
 });

@@ -1,29 +1,13 @@
 // The app's modules as a graph: names shared by several modules are defined in one, no two modules import each
 // other, directly or around a loop (a lazily loaded page included), and none carries a hook for tests.
 
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { relative } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
-const SRC = resolve(__dirname, '../src');
+import { resolveImport, sourceCode as code, SRC } from './support/sourceModules';
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.endsWith('.d.ts') ? [path] : [];
-  });
-}
-
-const files = sourceFiles(SRC);
-const code = new Map(files.map((file) => [file, readFileSync(file, 'utf8')]));
-
-function resolveImport(from: string, specifier: string): string | undefined {
-  if (!specifier.startsWith('.')) return undefined;
-  const base = resolve(dirname(from), specifier.replace(/\.tsx?$/, ''));
-  return [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')].find((f) => code.has(f));
-}
+const files = [...code.keys()];
 
 /** The modules a module loads: its imports of values (not of types only) and its lazy imports. */
 function importsOf(file: string): string[] {

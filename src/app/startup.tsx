@@ -74,12 +74,13 @@ export async function main(rootElement: HTMLElement | null = document.getElement
   // What the first page shows first is asked right behind the server parameters' request (the order on the wire
   // stays), not after its reply: on a phone network that is one round trip before the first page, not two. When
   // the parameters end the session, its reply is never taken (it is kept for the session it was asked for).
-  const firstDataRoute = launchRoute.then((route) => {
-    const { name } = route === undefined ? MyRouteGenerator.currentRoute() : MyRouteGenerator.generateRoute(route);
-    MyRouteGenerator.prefetchFirstData(name);
-    return name;
-  });
-  firstDataRoute.catch(() => undefined);
+  const firstDataRoute = startEarly(
+    launchRoute.then((route) => {
+      const { name } = route === undefined ? MyRouteGenerator.currentRoute() : MyRouteGenerator.generateRoute(route);
+      MyRouteGenerator.prefetchFirstData(name);
+      return name;
+    }),
+  );
   // The first page's code is fetched while the request runs (the launch route may still change it below).
   const firstPageCode = loadFirstPage();
   try {
