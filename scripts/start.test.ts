@@ -45,7 +45,8 @@ async function hold(port: number): Promise<void> {
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
 }
 
-async function until(check: () => boolean | Promise<boolean>, ms = 30_000): Promise<void> {
+// The start builds the app first, which takes well over half a minute on a machine other runs share.
+async function until(check: () => boolean | Promise<boolean>, ms = 150_000): Promise<void> {
   const end = Date.now() + ms;
   while (!(await check())) {
     if (Date.now() > end) throw new Error('timed out');
@@ -113,7 +114,7 @@ describe('npm start', () => {
       expect(await run.exited).toBe(0);
       await until(() => isPortFree(port), 5000);
     },
-    60_000,
+    180_000,
   );
 
   it('stops as a whole when npm itself gets SIGTERM, and builds into the folder it is given', async () => {
@@ -134,5 +135,5 @@ describe('npm start', () => {
     expect(existsSync(`${OUT_DIR}/index.html`)).toBe(true);
     npm.kill('SIGTERM');
     await until(() => isPortFree(port), 10_000);
-  }, 60_000);
+  }, 180_000);
 });

@@ -80,13 +80,19 @@ describe('MailboxPage', () => {
     ['appends its entries and merges its members', SECOND, ['Amina', 'Julie B.', 'Léo']],
     ['adds nothing when it has no entries, not even its members', conversations([], { '1004': { name: 'Julie B.', plink: 'j2.png', blurred: 0 } }), ['Amina', 'Julie']],
   ])('asks page 0 first, then page 2, which %s', async (_name, second, names) => {
-    const ask = vi.spyOn(ApiService.prototype, 'getConversations').mockResolvedValueOnce(FIRST).mockResolvedValueOnce(second);
+    let answerSecond: (page: ConversationsModel) => void = () => {};
+    const ask = vi
+      .spyOn(ApiService.prototype, 'getConversations')
+      .mockResolvedValueOnce(FIRST)
+      .mockReturnValueOnce(new Promise((resolve) => (answerSecond = resolve)));
     show();
     await waitFor(() => expect(nameTexts()).toEqual(['Amina', 'Julie']));
     await scrollTo('end');
     await waitFor(() => expect(ask).toHaveBeenCalledTimes(2));
-    await waitFor(() => expect(document.querySelector('.page-bottom-loader')).toBeNull());
+    // Back at the top before the page comes, so its end is out of view and asks nothing more.
     await scrollTo('top');
+    answerSecond(second);
+    await waitFor(() => expect(document.querySelector('.page-bottom-loader')).toBeNull());
     await waitFor(() => expect(nameTexts()).toEqual(names));
     expect(ask.mock.calls).toEqual([[0], [2]]);
   });
