@@ -48,7 +48,11 @@ function chainTo(start: Map<string, string[]>, module: string): string[] | 'not 
 }
 
 describe("the first feed card's code", () => {
-  const tabFrame = loadedFrom(join(SRC, 'screens/tabs/TabsPage.tsx'));
+  // The app bar's code comes with the tab frame's.
+  const tabFrame = new Map([
+    ...loadedFrom(join(SRC, 'widgets/page/AppBar.tsx')),
+    ...loadedFrom(join(SRC, 'screens/tabs/TabsPage.tsx')),
+  ]);
 
   it.each([
     ['the list library', 'package:react-virtuoso'],
@@ -57,8 +61,20 @@ describe("the first feed card's code", () => {
     ["the date helpers, with the date library's formats and parsers", 'utils/Utils.ts'],
     ['the HTML view', 'components/HtmlText.tsx'],
     ['its sanitiser', 'package:dompurify'],
+    ["the app's own alert, with the toolkit's checkbox, fetched when a notice is due", 'widgets/ZuAlert.tsx'],
+    ["the reply check's notices, fetched with a reply that needs one", 'widgets/AlertWidget.tsx'],
   ])('leaves out %s', (_what, module) => {
     expect(chainTo(tabFrame, module)).toBe('not loaded');
+  });
+
+  // A toolkit component's code comes with the first module that imports it from the toolkit.
+  it.each([
+    ["the back arrow, which the tab frame's pages never draw", 'IonBackButton'],
+    ["the checkbox, which only forms and the app's own alert draw", 'IonCheckbox'],
+  ])("leaves out the toolkit's %s", (_what, component) => {
+    const imports = new RegExp(`^import\\s*\\{[^}]*\\b${component}\\b[^}]*\\}\\s*from\\s*'@ionic/react'`, 'm');
+    const drawing = [...tabFrame.keys()].filter((file) => !file.startsWith('package:') && imports.test(code.get(file) ?? ''));
+    expect(drawing.map(name)).toEqual([]);
   });
 });
 

@@ -263,6 +263,7 @@ describe('CheckerHelper.hasServerError', () => {
     expect(viewKind(check.view)).toBe(c.view);
     check.effect?.();
     await vi.runAllTimersAsync();
+    await vi.dynamicImportSettled();
     expect(logoutNavigation).toHaveBeenCalledTimes(c.logout ? 1 : 0);
     expect(events).toEqual(c.logout ? [expect.objectContaining({ name: 'logout', value: 1 })] : []);
     expect(StorageUtil.getInt('sess.userId')).toBe(c.logout || !c.loggedIn ? undefined : UID);
@@ -276,12 +277,14 @@ describe('CheckerHelper.hasServerError', () => {
     new CheckerHelper().hasServerError(reply({ queryCode: 10001 }), names.HOME_PAGE_STATE).effect?.();
     expect(AlertWidget.appObsolete).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(0);
+    await vi.dynamicImportSettled();
     expect(AlertWidget.appObsolete).toHaveBeenCalledOnce();
 
     new CheckerHelper().hasServerError(reply({ isConn: false }), names.HOME_PAGE_STATE).effect?.();
     await vi.advanceTimersByTimeAsync(99);
     expect(logoutNavigation).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
+    await vi.dynamicImportSettled();
     expect(logoutNavigation).toHaveBeenCalledOnce();
     expect(AlertWidget.accessDenied).toHaveBeenCalledOnce();
   });
@@ -292,6 +295,7 @@ describe('CheckerHelper.hasServerError', () => {
     helper.hasServerError(reply({ isConn: false }), names.MAILBOX_PAGE_STATE).effect?.();
     helper.hasServerError(reply({ isConn: false }), names.MAILBOX_PAGE_STATE).effect?.();
     await vi.runAllTimersAsync();
+    await vi.dynamicImportSettled();
     expect(logoutNavigation).toHaveBeenCalledOnce();
     expect(events).toHaveLength(1);
     expect(AlertWidget.accessDenied).toHaveBeenCalledOnce();
@@ -307,6 +311,7 @@ describe('CheckerHelper.hasServerError', () => {
     expect(check.view).toBeNull();
     check.effect?.();
     await vi.runAllTimersAsync();
+    await vi.dynamicImportSettled();
     expect(StorageUtil.getBool(PROFILE_APPROVED_KEY)).toBe(false);
   });
 
@@ -323,6 +328,7 @@ describe('CheckerHelper.hasServerError', () => {
     expect(check.view).toBeNull();
     check.effect?.();
     await vi.runAllTimersAsync();
+    await vi.dynamicImportSettled();
     expect(StorageUtil.getBool(PROFILE_APPROVED_KEY)).toBe(stored);
   });
 

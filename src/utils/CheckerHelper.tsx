@@ -9,7 +9,6 @@ import { FORCED_LOGOUT_CODE, OBSOLETE_APP_CODE } from '../models/replyCodes';
 import { EmbeddedRoute } from '../routing/EmbeddedRoute';
 import { type RouteFrame } from '../routing/routeData';
 import { ROUTES } from '../routing/routeNames';
-import { AlertWidget } from '../widgets/AlertWidget';
 import { BlockWidget } from '../widgets/BlockWidget';
 import { WidgetUtil } from '../widgets/WidgetUtil';
 import { logOut } from './logOut';
@@ -55,6 +54,9 @@ export function extrasValue(reply: Pick<CheckedReply, 'extrasData'>, key: string
   return extrasOf(reply)?.get(key);
 }
 
+// The notices' code (an alert of the app's own) comes only with a reply that needs one.
+const alertWidget = () => import('../widgets/AlertWidget').then((m) => m.AlertWidget);
+
 function centred(child: ReactNode): React.JSX.Element {
   return <div className="checker-centre">{child}</div>;
 }
@@ -90,7 +92,11 @@ export class CheckerHelper {
     if (exit === 'obsolete') {
       return {
         view: centred(WidgetUtil.getEmpty()),
-        effect: () => setTimeout(() => AlertWidget.appObsolete(), OBSOLETE_NOTICE_DELAY_MS),
+        effect: () =>
+          setTimeout(
+            () => fireAndForget(alertWidget().then((notices) => void notices.appObsolete()), 'Obsolete notice'),
+            OBSOLETE_NOTICE_DELAY_MS,
+          ),
       };
     }
     if (exit === 'forcedLogout') {
@@ -101,7 +107,7 @@ export class CheckerHelper {
     }
     if (exit === 'sessionGone') {
       const lostSession = async () => {
-        if (await logOut()) AlertWidget.accessDenied();
+        if (await logOut()) (await alertWidget()).accessDenied();
       };
       return {
         view: centred(WidgetUtil.getEmpty()),

@@ -51,6 +51,7 @@ describe('useServerCheck', () => {
       );
     }
     await vi.runAllTimersAsync();
+    await vi.dynamicImportSettled();
     expect(AlertWidget.appObsolete).toHaveBeenCalledOnce();
     expect(queryByText('content')).toBeNull();
   });
@@ -59,6 +60,7 @@ describe('useServerCheck', () => {
     const { rerender } = render(<Page current={reply({ queryCode: 10001 })} tick={0} />);
     rerender(<Page current={reply({ queryCode: 10001 })} tick={1} />);
     await vi.runAllTimersAsync();
+    await vi.dynamicImportSettled();
     expect(AlertWidget.appObsolete).toHaveBeenCalledTimes(2);
   });
 

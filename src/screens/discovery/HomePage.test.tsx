@@ -89,9 +89,12 @@ async function scroller(): Promise<(top: number) => void> {
 
 /** Scrolls from the top to the end (one arrival), then back to the top, where every card is drawn again. */
 async function arrive(): Promise<void> {
+  const asked = feedRequests().length;
   const scrollTo = await scroller();
   scrollTo(0);
   scrollTo(2200);
+  // On a busy machine the loader may not be drawn yet: the next page must have been asked first.
+  await waitFor(() => expect(feedRequests().length).toBeGreaterThan(asked));
   await waitFor(() => expect(document.querySelector('.page-bottom-loader')).toBeNull());
   scrollTo(0);
 }

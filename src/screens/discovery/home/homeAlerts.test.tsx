@@ -14,7 +14,6 @@ import { BasicUtils } from '../../../utils/BasicUtils';
 import * as alerts from './homeAlerts';
 import { NOTICE_COUNT_KEY, NOTICE_LAST_KEY } from './homeRules';
 import * as rate from './ratePrompt';
-import { DIALOG_CLOSE } from '../../../widgets/StandardDialogs';
 
 const NOW = 1_800_000_000;
 const TITLE = "Votre nouvelle page d'accueil";
@@ -49,6 +48,8 @@ async function seed(count?: number, last?: number): Promise<void> {
 }
 
 const after = (ms: number): void => void act(() => vi.advanceTimersByTime(ms));
+// The notice's code is fetched when it is due.
+const noticeCodeIn = () => act(() => vi.dynamicImportSettled());
 
 describe('offerAfterFirstLoad', () => {
   it('opens the notice 500 ms after the first load, and counts its dismissal', async () => {
@@ -57,10 +58,12 @@ describe('offerAfterFirstLoad', () => {
     after(499);
     expect(screen.queryByText(TITLE)).toBeNull();
     after(1);
+    await noticeCodeIn();
     expect(screen.getByText(TITLE)).toBeInTheDocument();
     expect(screen.getByText(/Personnalisez votre accueil sur/)).toBeInTheDocument();
     vi.spyOn(BasicUtils, 'time').mockReturnValue(NOW + 5);
-    fireEvent.click(document.querySelector(`[aria-label="${DIALOG_CLOSE}"]`)!);
+    // The toolkit moves the close button's label onto its inner button once drawn.
+    fireEvent.click(document.querySelector('.zu-alert__close')!);
     await act(async () => vi.runAllTimersAsync());
     expect([StorageUtil.getInt(NOTICE_COUNT_KEY), StorageUtil.getInt(NOTICE_LAST_KEY)]).toEqual([3, NOW + 5]);
     expect(ratePrompt).not.toHaveBeenCalled();
@@ -69,6 +72,7 @@ describe('offerAfterFirstLoad', () => {
   it('stores 1 at the first dismissal', async () => {
     act(() => void alerts.offerAfterFirstLoad());
     after(500);
+    await noticeCodeIn();
     act(() => resetOverlays());
     await act(async () => vi.runAllTimersAsync());
     expect(StorageUtil.getInt(NOTICE_COUNT_KEY)).toBe(1);
@@ -106,7 +110,16 @@ describe('offerAfterFirstLoad', () => {
     after(200);
     cancel();
     after(1000);
+    await noticeCodeIn();
     expect(screen.queryByText(TITLE)).toBeNull();
     expect(ratePrompt).not.toHaveBeenCalled();
+  });
+
+  it("opens no notice when the feed closes while the notice's code comes", async () => {
+    const cancel = alerts.offerAfterFirstLoad();
+    after(500);
+    cancel();
+    await noticeCodeIn();
+    expect(screen.queryByText(TITLE)).toBeNull();
   });
 });
