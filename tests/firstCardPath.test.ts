@@ -2,23 +2,39 @@
 // sees them. Code that the first card does not need (the list library, the date helpers, the HTML view) stays
 // out of it; each of these once slipped in through an import that looked harmless.
 
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join, relative } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
+import { readLeafComponents, rewriteIonicImports } from '../buildtime/ionicLeafComponents';
 import { resolveImport, sourceCode as code, SRC } from './support/sourceModules';
 
+// The toolkit components the build gives modules of their own ("ionic-leaf:IonFab"), fetched only by the pages
+// that import them.
+const LEAVES = new Set(
+  readLeafComponents(readFileSync(createRequire(import.meta.url).resolve('@ionic/react'), 'utf8')).keys(),
+);
+
+/** The module's text with its toolkit imports split as the build splits them, one statement a line. */
+function asBuilt(text: string): string {
+  return rewriteIonicImports(text, LEAVES)?.replace(/; import /g, ';\nimport ') ?? text;
+}
+
 /**
- * The modules a module loads when it runs, packages as "package:name": every static import but `import type`.
+ * The modules a module loads when it runs, packages as "package:name" and the toolkit's own-module components as
+ * "ionic-leaf:Name": every static import but `import type`.
  * `import { type A } from` counts: with verbatimModuleSyntax the build keeps it as an import of the module.
  */
 function loadedBy(file: string): string[] {
-  const text = code.get(file) ?? '';
+  const text = asBuilt(code.get(file) ?? '');
   const specifiers = [
     ...[...text.matchAll(/^import\s+(?!type\s)(?:[^'";]*?\s+from\s+)?['"]([^'"]+)['"]/gm)].map((m) => m[1]),
     ...[...text.matchAll(/^export\s+(?!type\s)[^'";]*?\s+from\s+['"]([^'"]+)['"]/gm)].map((m) => m[1]),
   ];
   return specifiers.flatMap((specifier) => {
+    if (specifier.startsWith('ionic-leaf:')) return [specifier];
     if (!specifier.startsWith('.')) return [`package:${specifier}`];
     const found = resolveImport(file, specifier);
     return found ? [found] : [];
@@ -34,13 +50,13 @@ function loadedFrom(start: string): Map<string, string[]> {
     for (const next of loadedBy(file)) {
       if (chains.has(next)) continue;
       chains.set(next, [...chains.get(file)!, next]);
-      if (!next.startsWith('package:')) queue.push(next);
+      if (!/^(package|ionic-leaf):/.test(next)) queue.push(next);
     }
   }
   return chains;
 }
 
-const name = (module: string) => (module.startsWith('package:') ? module : relative(SRC, module));
+const name = (module: string) => (/^(package|ionic-leaf):/.test(module) ? module : relative(SRC, module));
 
 /** The chain through which `start` loads `module`, or "not loaded". */
 function chainTo(start: Map<string, string[]>, module: string): string[] | 'not loaded' {
@@ -57,6 +73,9 @@ describe("the first feed card's code", () => {
     ["the date helpers, with the date library's formats and parsers", 'utils/Utils.ts'],
     ['the HTML view', 'components/HtmlText.tsx'],
     ['its sanitiser', 'package:dompurify'],
+    ["the toolkit's floating button frame, for the home button", 'ionic-leaf:IonFab'],
+    ["the toolkit's floating button, with its icon set", 'ionic-leaf:IonFabButton'],
+    ["the toolkit's footer, with its scroll helper, around the tab bar", 'ionic-leaf:IonFooter'],
   ])('leaves out %s', (_what, module) => {
     expect(chainTo(tabFrame, module)).toBe('not loaded');
   });
