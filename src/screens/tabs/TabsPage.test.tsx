@@ -167,7 +167,7 @@ describe('TabsPage', () => {
     renderTabs();
     fireEvent.click(await screen.findByRole('button', { name: 'Likes' }));
     await waitFor(() => expect(shownState()).toBe('_LikesPageState'));
-    fireEvent.click(screen.getByLabelText('Accueil'));
+    fireEvent.click(screen.getByRole('button', { name: 'Accueil' }));
     expect(shownState()).toBe('_HomePageState');
     expect(iconColour('Likes')).toBe(PLAIN);
     expect(screens.filter((name) => name === '_HomePageState')).toHaveLength(2);
@@ -191,14 +191,14 @@ describe('TabsPage', () => {
 
   it('hides the home button while the keyboard is shown', async () => {
     renderTabs();
-    await screen.findByLabelText('Accueil');
+    await screen.findByRole('button', { name: 'Accueil' });
     act(() => {
       window.dispatchEvent(new Event('ionKeyboardDidShow'));
     });
-    expect(screen.queryByLabelText('Accueil')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Accueil' })).toBeNull();
     act(() => {
       window.dispatchEvent(new Event('ionKeyboardDidHide'));
     });
-    expect(screen.getByLabelText('Accueil')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Accueil' })).toBeInTheDocument();
   });
 });

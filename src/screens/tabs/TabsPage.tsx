@@ -1,7 +1,7 @@
 // Bottom-tab frame of a logged-in member: one page at a time, six tabs with the unread badges and a home button.
 // Opened by "/tabs" and by "/" with a session.
 
-import { IonFab, IonFabButton, IonFooter, IonIcon } from '@ionic/react';
+import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { eye, heart, home, mailUnread, personCircle, search, starOutline } from 'ionicons/icons';
 import { type ComponentType, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
@@ -140,18 +140,21 @@ export function TabsPage() {
           <TabBody key={pageIndex} pageIndex={pageIndex} />
         </PagePlacementContext.Provider>
       </div>
+      {/* Our own button and footer rather than the toolkit's: theirs would hold up the first card. */}
       {!keyboardShown && (
-        <IonFab className="tabs-page__home" vertical="bottom" horizontal="center">
-          <IonFabButton
-            className="tabs-page__home-button"
+        <div className="tabs-page__home">
+          <button
+            type="button"
+            className="tabs-page__home-button ion-activatable ion-focusable"
             aria-label={allTranslations.text('tabsHomeButton')}
             onClick={() => show(HOME_PAGE_INDEX)}
           >
             <IonIcon icon={home} aria-hidden="true" />
-          </IonFabButton>
-        </IonFab>
+            <IonRippleEffect />
+          </button>
+        </div>
       )}
-      <IonFooter className="tabs-page__footer">
+      <footer className="tabs-page__footer">
         <FABBottomAppBar
           items={tabItems(badges)}
           color={plain}
@@ -159,7 +162,7 @@ export function TabsPage() {
           notchedShape={new CircularNotchedRectangle()}
           onTabSelected={_selectedTab}
         />
-      </IonFooter>
+      </footer>
     </div>
   );
 }
