@@ -2,14 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { openMemoryStore } from '../../tests/openMemoryStore';
 import { type ProfilesModel } from '../models/ProfilesModel';
-import {
-  dropFirstFeedPage,
-  FIRST_FEED_PAGE_MAX_AGE_MS,
-  firstFeedPageIfIn,
-  firstFeedPageSettled,
-  prefetchFirstFeedPage,
-  takeFirstFeedPage,
-} from './firstFeedPage';
+import { FIRST_FEED_PAGE_MAX_AGE_MS, prefetchFirstFeedPage, takeFirstFeedPage } from './firstFeedPage';
 import { StorageUtil } from './StorageUtil';
 import { resetStorage } from '../../tests/support/resets';
 
@@ -57,33 +50,6 @@ describe('the first feed page asked for at start-up', () => {
     prefetchFirstFeedPage(fakeApi());
     await change();
     expect(takeFirstFeedPage()).toBeUndefined();
-  });
-
-  it('is read without waiting only once in, and once dropped is neither read nor taken', async () => {
-    let answer: (reply: ProfilesModel) => void = () => {};
-    prefetchFirstFeedPage(fakeApi(new Promise((resolve) => (answer = resolve))));
-    expect(firstFeedPageIfIn()).toBeUndefined();
-    answer(REPLY);
-    await firstFeedPageSettled();
-    expect(firstFeedPageIfIn()).toBe(REPLY);
-    dropFirstFeedPage(REPLY);
-    expect(firstFeedPageIfIn()).toBeUndefined();
-    expect(takeFirstFeedPage()).toBeUndefined();
-  });
-
-  it.each([
-    ['it failed', async () => prefetchFirstFeedPage(fakeApi(Promise.reject(new Error('offline'))))],
-    [
-      'another session is stored by then',
-      async () => {
-        prefetchFirstFeedPage(fakeApi());
-        await StorageUtil.setString('sess.id', 'token-b');
-      },
-    ],
-  ])('is not read without waiting when %s', async (_, ask) => {
-    await ask();
-    await firstFeedPageSettled();
-    expect(firstFeedPageIfIn()).toBeUndefined();
   });
 
   it('hands a failed request over as it failed, reporting nothing before', async () => {

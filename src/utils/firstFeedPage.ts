@@ -9,15 +9,7 @@ import { User } from './User';
 /** A reply older than this is not taken: the feed asks anew. */
 export const FIRST_FEED_PAGE_MAX_AGE_MS = 30_000;
 
-interface Pending {
-  token: string;
-  askedAt: number;
-  reply: Promise<ProfilesModel>;
-  /** The reply, once it is in. */
-  value?: ProfilesModel;
-}
-
-let pending: Pending | undefined;
+let pending: { token: string; askedAt: number; reply: Promise<ProfilesModel> } | undefined;
 let asked: Promise<unknown> = Promise.resolve();
 
 /** Asks for page 1 of the feed now, for the session stored now; nothing without a session. */
@@ -27,17 +19,8 @@ export function prefetchFirstFeedPage(api: Pick<ApiService, 'getProfiles'> = new
   const reply = api.getProfiles(1);
   // Its failure is the feed's to show, when it takes the reply.
   asked = reply.catch(() => undefined);
-  const mine: Pending = { token, askedAt: Date.now(), reply };
-  reply.then(
-    (value) => void (mine.value = value),
-    () => undefined,
-  );
-  pending = mine;
+  pending = { token, askedAt: Date.now(), reply };
 }
-
-// Taken only for the session stored now, and while recent.
-const takeable = (p: Pending | undefined): p is Pending =>
-  p !== undefined && p.token === User.getSessId() && Date.now() - p.askedAt <= FIRST_FEED_PAGE_MAX_AGE_MS;
 
 /** Settles once the page asked for at start-up has its reply or failure (at once when none was asked); never fails. */
 export function firstFeedPageSettled(): Promise<void> {
@@ -48,19 +31,8 @@ export function firstFeedPageSettled(): Promise<void> {
 export function takeFirstFeedPage(): Promise<ProfilesModel> | undefined {
   const taken = pending;
   pending = undefined;
-  return takeable(taken) ? taken.reply : undefined;
-}
-
-/**
- * The reply asked for at start-up when it is already in and would be taken, without waiting, so that a feed drawn
- * after it came shows it in its first frame; it stays to be taken (see `dropFirstFeedPage`). Undefined while it is
- * on its way, after a failure, or when it would not be taken.
- */
-export function firstFeedPageIfIn(): ProfilesModel | undefined {
-  return takeable(pending) ? pending.value : undefined;
-}
-
-/** Takes `reply` (from `firstFeedPageIfIn`), so that a later first page is asked anew. */
-export function dropFirstFeedPage(reply: ProfilesModel): void {
-  if (pending?.value === reply) pending = undefined;
+  if (!taken || taken.token !== User.getSessId() || Date.now() - taken.askedAt > FIRST_FEED_PAGE_MAX_AGE_MS) {
+    return undefined;
+  }
+  return taken.reply;
 }

@@ -22,7 +22,7 @@ import { CacheSys } from '../../utils/CacheSys';
 import { PROFILE_APPROVED_KEY } from '../../utils/CheckerHelper';
 import { REGISTRY } from '../../utils/registryKeys';
 import { StorageUtil } from '../../utils/StorageUtil';
-import { firstFeedPageSettled, prefetchFirstFeedPage } from '../../utils/firstFeedPage';
+import { prefetchFirstFeedPage } from '../../utils/firstFeedPage';
 import { User } from '../../utils/User';
 import { AlertWidget } from '../../widgets/AlertWidget';
 import { HomePage } from './HomePage';
@@ -188,21 +188,18 @@ describe('HomePage', () => {
     ['a session the service no longer knows', { status: 'KO', error: 'Votre session a expiré.', isConn: false }, true],
     ['a forced logout', { status: 'OK', error: '', isConn: true, queryCode: 10002 }, true],
     ['an obsolete app', { status: 'OK', error: '', isConn: true, queryCode: 10001 }, false],
-  ])(
-    'ends the feed on a first page that says %s, though it has no extras and no cards',
-    async (_name, envelope, logsOut) => {
-      const logout = vi.spyOn(User, 'logout').mockResolvedValue(true);
-      const notice = vi.spyOn(AlertWidget, 'appObsolete').mockImplementation(() => ({}) as never);
-      const body = JSON.stringify({ flash: '', extrasData: null, queryCode: null, ...envelope });
-      stand().state.control('script', { page: 'user', action: 'profiles', body });
-      const { container } = show();
-      await waitFor(() => expect(container.querySelector('.checker-centre')).not.toBeNull());
-      expect(container.querySelector('.load-failure')).toBeNull();
-      await waitFor(() => expect(logout.mock.calls.length + notice.mock.calls.length).toBe(1));
-      expect(logout).toHaveBeenCalledTimes(logsOut ? 1 : 0);
-      expect(StorageUtil.getBool(PROFILE_APPROVED_KEY)).toBeUndefined();
-    },
-  );
+  ])('ends the feed on a first page that says %s, though it has no extras and no cards', async (_name, envelope, logsOut) => {
+    const logout = vi.spyOn(User, 'logout').mockResolvedValue(true);
+    const notice = vi.spyOn(AlertWidget, 'appObsolete').mockImplementation(() => ({}) as never);
+    const body = JSON.stringify({ flash: '', extrasData: null, queryCode: null, ...envelope });
+    stand().state.control('script', { page: 'user', action: 'profiles', body });
+    const { container } = show();
+    await waitFor(() => expect(container.querySelector('.checker-centre')).not.toBeNull());
+    expect(container.querySelector('.load-failure')).toBeNull();
+    await waitFor(() => expect(logout.mock.calls.length + notice.mock.calls.length).toBe(1));
+    expect(logout).toHaveBeenCalledTimes(logsOut ? 1 : 0);
+    expect(StorageUtil.getBool(PROFILE_APPROVED_KEY)).toBeUndefined();
+  });
 
   it('asks the next page at the end of the scroll and appends it', async () => {
     show();
@@ -247,7 +244,7 @@ describe('HomePage', () => {
   it.each([
     ['the filters icon twice', ['home-filters', 'home-filters']],
     ['both icons', ['home-prefs', 'home-filters']],
-  ])("opens one sheet after taps on %s before the sheets' code has come", async (_case, icons) => {
+  ])('opens one sheet after taps on %s before the sheets\' code has come', async (_case, icons) => {
     show();
     await waitFor(() => expect(names().length).toBe(10));
     for (const icon of icons) fireEvent.click(screen.getByTestId(icon));
@@ -281,35 +278,6 @@ describe('HomePage', () => {
     const reload = await openedCallback();
     act(() => reload());
     await waitFor(() => expect(feedRequests()).toEqual([1, 1]));
-  });
-
-  describe('with the first page start-up asked for already in', () => {
-    it('draws its cards, icons and banner in its first frame, stores the approval and asks page 1 anew on a reload', async () => {
-      const body = feedBody({ usePrefs: true, profileApprovalEnabled: true, profileIsApproved: false });
-      stand().state.control('script', { page: 'user', action: 'profiles', body });
-      prefetchFirstFeedPage();
-      await firstFeedPageSettled();
-      show();
-      expect(names()).toEqual(WOMEN.slice(0, 4).map((m) => m.name));
-      expect(screen.getByTestId('home-prefs').className).toContain('home-bar__icon--on');
-      expect(document.querySelector('.profile-approval')).not.toBeNull();
-      await waitFor(() => expect(StorageUtil.getBool(PROFILE_APPROVED_KEY)).toBe(false));
-      await waitFor(() => expect(offer).toHaveBeenCalledTimes(1));
-      fireEvent.click(screen.getByTestId('home-prefs'));
-      const reload = await openedCallback();
-      act(() => reload());
-      await waitFor(() => expect(feedRequests()).toEqual([1, 1]));
-    });
-
-    it('refuses it as its load would when its extras do not say whether the profile is approved', async () => {
-      stand().state.control('script', { page: 'user', action: 'profiles', body: feedBody({ usePrefs: true }) });
-      prefetchFirstFeedPage();
-      await firstFeedPageSettled();
-      show();
-      expect(await screen.findByText(/code APS-REQ-003/)).toBeInTheDocument();
-      expect(names()).toEqual([]);
-      expect(feedRequests()).toEqual([1]);
-    });
   });
 });
 

@@ -305,13 +305,6 @@ describe('usePagedList', () => {
       expect(pages.pages).toEqual([1, 2, 3, 4]);
     });
 
-    it('asks the next page after a first page in hand too', () => {
-      const pages = new FakePages();
-      const hook = renderHook(() => usePagedList(options(pages, { initialReply: { items: [member(4)] } })));
-      laidOut(hook);
-      expect(pages.pages).toEqual([2]);
-    });
-
     it.each<[string, ScrollMetrics, Partial<PagedListOptions<Reply>>]>([
       ['the end is below the window', { scrollTop: 0, scrollHeight: 2000, clientHeight: 800 }, {}],
       ['the list is not laid out (a hidden page)', { scrollTop: 0, scrollHeight: 0, clientHeight: 0 }, {}],

@@ -27,10 +27,7 @@ export interface PagedListOptions<M> {
   shape: EntryShape;
   /** The number the first-page request carries (the mailbox asks its first page as 0); the counter is 1 after it. */
   firstPage?: number;
-  /**
-   * A first page already in hand (the search results, the feed's page asked at start-up): shown at once, nothing
-   * asked on opening; like a loaded first page, it asks the next one when its end is in view once laid out.
-   */
+  /** A first page already in hand (the search results): shown at once, nothing asked on opening. */
   initialReply?: M;
   /** Where next pages go: after the entries shown ("end") or before them, for a list read from the bottom ("start"). */
   grow?: 'end' | 'start';
@@ -146,7 +143,7 @@ export function usePagedList<M>(options: PagedListOptions<M>): PagedList<M> {
   const lastScroll = useRef<ScrollMetrics | null>(null);
   // Set by a page that brought new entries, spent by the one page asked because the end was still in view: a
   // page that brings nothing new ends the filling, so a short list never asks page after page on its own.
-  const fillArmed = useRef(state.entries.length > 0);
+  const fillArmed = useRef(false);
 
   const loadFirst = useCallback(() => {
     const { loadPage, firstPage = 1 } = latest.current;

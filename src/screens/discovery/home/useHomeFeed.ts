@@ -7,7 +7,7 @@ import { fireAndForget } from '../../../helpers/fireAndForget';
 import { type ProfilesModel } from '../../../models/ProfilesModel';
 import { ApiService } from '../../../services/ApiService';
 import { PROFILE_APPROVED_KEY, sessionExit } from '../../../utils/CheckerHelper';
-import { dropFirstFeedPage, firstFeedPageIfIn, takeFirstFeedPage } from '../../../utils/firstFeedPage';
+import { takeFirstFeedPage } from '../../../utils/firstFeedPage';
 import { HOME_PAGE_STATE } from '../../../utils/stateNames';
 import { StorageUtil } from '../../../utils/StorageUtil';
 // Not through the kit's index, which brings the list's library too (see ProfilesGrid).
@@ -32,40 +32,13 @@ export const FEED_REQUEST_CODE = 'APS-REQ-003';
 // The reply check ends the feed on this reply (obsolete app, forced logout, session gone): its extras are not read.
 const endsFeed = (reply: ProfilesModel) => sessionExit(reply, HOME_PAGE_STATE) !== null;
 
-/** The approval state a page-1 reply gives; undefined for a reply that ends the feed; fails as `feedApproval`. */
-const approvalOf = (reply: ProfilesModel): boolean | undefined => (endsFeed(reply) ? undefined : feedApproval(reply));
-
-/** Page 1 from start-up when it is in already and the feed can use it as it stands (it would fail no load). */
-function firstPageInHand(): ProfilesModel | undefined {
-  const reply = firstFeedPageIfIn();
-  if (reply === undefined) return undefined;
-  try {
-    approvalOf(reply);
-    return reply;
-  } catch {
-    // Refused as its load would be: the load takes it and shows the failure.
-    return undefined;
-  }
-}
-
 /**
  * The feed of a logged-in member. `offer` runs once, after the first load has ended (also when it failed),
  * and what it returns is called when the page closes.
  */
 export function useHomeFeed(offer: () => CancelOffer = offerAfterFirstLoad): HomeFeed {
   const api = useMemo(() => new ApiService(), []);
-  // A page 1 already in when the feed is drawn shows in its first frame, as its load would show it.
-  const [inHand] = useState(firstPageInHand);
-  const [flags, setFlags] = useState<HomeFlags>(() => {
-    const approved = inHand && approvalOf(inHand);
-    return inHand && approved !== undefined ? nextFlags(INITIAL_FLAGS, inHand, approved) : INITIAL_FLAGS;
-  });
-  useEffect(() => {
-    if (!inHand) return;
-    dropFirstFeedPage(inHand);
-    const approved = approvalOf(inHand);
-    if (approved !== undefined) fireAndForget(StorageUtil.setBool(PROFILE_APPROVED_KEY, approved), 'Approval state');
-  }, [inHand]);
+  const [flags, setFlags] = useState<HomeFlags>(INITIAL_FLAGS);
 
   const loadPage = useCallback(
     async (page: number) => {
@@ -92,7 +65,6 @@ export function useHomeFeed(offer: () => CancelOffer = offerAfterFirstLoad): Hom
     shape: PROFILE_CARD_SHAPE,
     onPage,
     requestCode: FEED_REQUEST_CODE,
-    initialReply: inHand,
   });
 
   const offered = useRef(false);
