@@ -108,7 +108,10 @@ describe('npm start', () => {
     async (signal) => {
       const port = await freePort();
       const run = start('--port', String(port), '--chat-port', String(await freePort()));
-      await until(() => run.output().includes('Trevun is running'));
+      await until(() => {
+        if (run.child.exitCode !== null) throw new Error(`npm start ended (${run.child.exitCode}): ${run.output()}`);
+        return run.output().includes('Trevun is running');
+      });
       expect(run.output()).toContain(`http://127.0.0.1:${port}`);
       run.child.kill(signal);
       expect(await run.exited).toBe(0);

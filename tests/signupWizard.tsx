@@ -17,6 +17,8 @@ import { Utils } from '../src/utils/Utils';
 
 /** Overlays and the toolkit's parts are drawn a while after the tap when the machine is busy. */
 const SLOW = { timeout: 5000 };
+// The date wheel's code is the toolkit's largest, and the first test to open it compiles it.
+const WHEEL = { timeout: 15_000 };
 
 export const TERMS = '<p>Les <b>conditions</b></p>';
 export const LYON = { id: 69123, city: 'Lyon', country: 'France', cc: 'FR' };
@@ -94,7 +96,7 @@ export async function pickBirthDate(value: string): Promise<void> {
     const found = document.querySelector('ion-datetime');
     if (!found) throw new Error('no wheel yet');
     return found;
-  }, SLOW);
+  }, WHEEL);
   act(() => void wheel.dispatchEvent(new CustomEvent('ionChange', { detail: { value } })));
 }
 
