@@ -23,8 +23,9 @@ for (const [button, route] of [
       await tap(welcome.getByRole('button', { name: button, exact: true }));
       await expect(routePage(page, route), `opening ${opening} of ${route}`).toBeVisible();
       expect(await pathname(page)).toBe(route);
-      if (route === '/signup' && opening === 1) {
-        // The wizard greets the visitor first; the notice is closed as a member closes it.
+      if (route === '/signup') {
+        // Each opening of the wizard greets the visitor half a second in; the notice is closed as a member closes
+        // it, before anything under it is tapped.
         const notice = page.getByRole('dialog').filter({ hasText: 'Bienvenue' });
         await tap(notice.getByRole('button', { name: 'Fermer' }));
         await expect(notice).toHaveCount(0);
