@@ -1,6 +1,6 @@
 // Snack bars, the loading dialog, information dialogs, the bottom sheet and small recurring views.
 
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { ellipse } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
@@ -8,12 +8,16 @@ import { allTranslations } from '../all_translations';
 import { LazyHtmlText as HtmlText } from '../components/LazyHtmlText';
 import { ImageUtil } from '../utils/ImageUtil';
 import { BasicUtils } from '../utils/BasicUtils';
+import { iconPicture, InlineIcon } from './icons/InlineIcon';
 import { type OverlayHandle, openOverlay, showToast } from './overlay/overlay';
 import { SheetView } from './overlay/SheetView';
 import { ProfileApproval } from './ProfileApproval';
 import { InfoDialogView, LoadingDialogView, SnackBarView } from './StandardDialogs';
 
 import './widgets.css';
+
+// Drawn on every card of a grid: inline, not the toolkit's icon element.
+const DOT = iconPicture(ellipse);
 
 /** The handle of one loading dialog: `close` closes that dialog only, and only once. */
 export type LoadingHandle = OverlayHandle;
@@ -88,7 +92,7 @@ export class WidgetUtil {
   static getIconStatusOnline(status: number): React.JSX.Element {
     const colour = STATUS_COLOURS[status];
     if (!colour) return WidgetUtil.getEmpty();
-    return <IonIcon icon={ellipse} className="status-dot" style={{ color: colour }} aria-hidden="true" />;
+    return <InlineIcon picture={DOT} className="status-dot" style={{ color: colour }} />;
   }
 
   /** An empty view, 0 wide and 0 high. */

@@ -1,6 +1,5 @@
 // The three-column grid of member cards of the home feed and the search results, on the paged-list kit.
 
-import { IonIcon } from '@ionic/react';
 import { location } from 'ionicons/icons';
 import { memo, type ReactNode, useCallback } from 'react';
 
@@ -13,12 +12,15 @@ import { entryText, type ListEntry } from '../../widgets/lists/listEntries';
 import { PagedGrid } from '../../widgets/lists/PagedGrid';
 import { type PagedList as PagedListState } from '../../widgets/lists/usePagedList';
 import { navigation } from '../../widgets/navigation';
+import { iconPicture, InlineIcon } from '../../widgets/icons/InlineIcon';
 import { WidgetUtil } from '../../widgets/WidgetUtil';
 import { cardInt, cardOpensProfile, cardProfileData } from './profileCard';
 
 import './discovery.css';
 
 const PHOTO_SIZE = 90;
+// Drawn on every card: inline, not the toolkit's icon element.
+const PIN = iconPicture(location);
 const images = new ImageUtil();
 
 export interface ProfilesGridProps<M> {
@@ -67,7 +69,7 @@ export const ProfileCard = memo(function ProfileCard({ entry }: { entry: ListEnt
       </div>
       <div className="profile-card__age">{`${age} ${allTranslations.text('years')}`}</div>
       <div className="profile-card__city-row">
-        <IonIcon icon={location} className="profile-card__pin" aria-hidden="true" />
+        <InlineIcon picture={PIN} className="profile-card__pin" />
         <span className="profile-card__city">{entryText(entry, 'city')}</span>
       </div>
     </div>
