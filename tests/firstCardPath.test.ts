@@ -86,6 +86,19 @@ describe("the first feed card's code", () => {
   ])('leaves out %s', (_what, module) => {
     expect(chainTo(tabFrame, module)).toBe('not loaded');
   });
+
+  // The toolkit's own-written components stay in its one module, but the build still fetches the web component
+  // behind each with the first chunk that names it.
+  it.each([["back arrow, which the tab frame's pages never draw", 'IonBackButton']])(
+    "leaves out the toolkit's %s, named from its one module",
+    (_what, component) => {
+      const names = new RegExp(`^import\\s*\\{[^}]*\\b${component}\\b[^}]*\\}\\s*from\\s*'@ionic/react'`, 'm');
+      const naming = [...tabFrame.keys()].filter(
+        (file) => !/^(package|ionic-leaf):/.test(file) && names.test(code.get(file) ?? ''),
+      );
+      expect(naming.map(name)).toEqual([]);
+    },
+  );
 });
 
 describe("the entry's code, which every first page waits for", () => {

@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 
 import { loadHtmlText } from '../src/components/LazyHtmlText';
 import { loadAppBar } from '../src/widgets/page/appBarCode';
+import { loadBackButton } from '../src/widgets/page/backButtonCode';
 
 class NoopObserver {
   observe(): void {}
@@ -50,10 +51,10 @@ afterEach(() => {
   if (typeof window !== 'undefined') cleanup();
 });
 
-// Views that draw server HTML, and the app bar, fetch their code on first use; fetched before each file so they
+// Views that draw server HTML, the app bar and its back arrow fetch their code on first use; fetched before each file so they
 // draw in one go.
 beforeAll(async () => {
-  if (typeof window !== 'undefined') await Promise.all([loadHtmlText(), loadAppBar()]);
+  if (typeof window !== 'undefined') await Promise.all([loadHtmlText(), loadAppBar(), loadBackButton()]);
 });
 
 // The toolkit's app root schedules a 32 ms timer when it mounts; let it fire before jsdom is torn down, or it

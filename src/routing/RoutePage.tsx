@@ -12,6 +12,7 @@ import { CacheSys } from '../utils/CacheSys';
 import { firstFeedPageSettled } from '../utils/firstFeedPage';
 import { navigation } from '../widgets/navigation';
 import { loadAppBar } from '../widgets/page/appBarCode';
+import { loadBackButton } from '../widgets/page/backButtonCode';
 import { REGISTRY } from '../utils/registryKeys';
 import { ROUTES } from './routeNames';
 
@@ -114,6 +115,7 @@ function FirstPageMark({ name }: { name: string }) {
     const preload = () =>
       whenIdle(() => {
         void loadAppBar().catch(() => undefined);
+        void loadBackButton().catch(() => undefined);
         if (name !== ROUTES.tabs) void MyRouteGenerator.loadPage(ROUTES.tabs).catch(() => undefined);
         void loadHtmlText().catch(() => undefined);
       });

@@ -1,8 +1,10 @@
 // The common app bar of every page: a back arrow, the title, the page's actions and an optional view under it.
 // Kept in a module of its own so that a page without an app bar (the welcome page) loads none of its toolkit code.
 
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { Fragment, type ReactNode } from 'react';
+
+import { backButtonCode } from './backButtonCode';
 
 import '../widgets.css';
 
@@ -14,6 +16,8 @@ export interface AppBarOptions {
   /** A view under the bar, such as a tab bar. */
   bottom?: ReactNode;
 }
+
+const LazyBackButton = backButtonCode.component;
 
 export function AppBar({
   title,
@@ -27,7 +31,7 @@ export function AppBar({
       <IonToolbar className="app-bar__toolbar">
         {automaticallyImplyLeading && (
           <IonButtons slot="start">
-            <IonBackButton className="app-bar__back" text="" />
+            <LazyBackButton />
           </IonButtons>
         )}
         <IonTitle>{plain ? <span className="app-bar__title">{title}</span> : title}</IonTitle>

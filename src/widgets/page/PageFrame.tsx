@@ -8,6 +8,7 @@ import { useRouteName } from '../../routing/useRouteName';
 import { usePageOpen } from '../forms/usePageOpen';
 import type { AppBarOptions } from './AppBar';
 import { appBarCode } from './appBarCode';
+import { loadBackButton } from './backButtonCode';
 
 const LazyAppBar = appBarCode.component;
 
@@ -62,6 +63,8 @@ export function PageFrame(props: PageFrameProps): React.JSX.Element {
   const routeName = useRouteName();
   const placement = useContext(PagePlacementContext);
   usePageOpen(screen.logName, screen.reported === false ? null : screen.stateName);
+  // The back arrow's code is asked with the app bar's, not after it.
+  if (title !== null && appBar?.automaticallyImplyLeading !== false) void loadBackButton().catch(() => undefined);
 
   const inner = (
     <>
