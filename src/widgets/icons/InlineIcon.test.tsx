@@ -14,10 +14,11 @@ describe('iconPicture', () => {
     expect(picture.shapes.map((s) => s.tag)).toEqual(tags);
   });
 
-  it('keeps the geometry only', () => {
-    const { shapes } = iconPicture(location);
-    expect(shapes[0].attributes).toEqual({ cx: '256', cy: '192', r: '32' });
-    expect(Object.keys(shapes[1].attributes)).toEqual(['d']);
+  it('keeps the geometry only: colour and class come from the text around the icon', () => {
+    const { shapes } = iconPicture(
+      "data:image/svg+xml;utf8,<svg viewBox='0 0 8 8'><circle cx='4' cy='4' r='2' fill='red'/><path class='x' d='M0 0h8'/></svg>",
+    );
+    expect(shapes.map((s) => s.attributes)).toEqual([{ cx: '4', cy: '4', r: '2' }, { d: 'M0 0h8' }]);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { type CSSProperties, createElement, type ReactElement } from 'react';
 import './InlineIcon.css';
 
 interface Shape {
-  tag: 'path' | 'circle' | 'rect';
+  tag: 'path' | 'circle';
   attributes: Record<string, string>;
 }
 
@@ -15,10 +15,10 @@ export interface IconPicture {
   shapes: Shape[];
 }
 
-const SHAPE = /<(path|circle|rect)\s([^>]*?)\/?>/g;
+const SHAPE = /<(path|circle)\s([^>]*?)\/?>/g;
 const ATTRIBUTE = /([a-zA-Z][\w-]*)='([^']*)'/g;
 // Only geometry: a filled icon takes its colour from the text around it.
-const GEOMETRY = new Set(['d', 'cx', 'cy', 'r', 'x', 'y', 'width', 'height', 'rx', 'ry']);
+const GEOMETRY = new Set(['d', 'cx', 'cy', 'r']);
 
 /**
  * Reads an icon of the toolkit's icon set (an SVG data address with filled shapes) into its shapes; throws on
